@@ -1,0 +1,65 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/support';
+import { startSim } from '../sim/server';
+
+/** npm run bench: initial bundle size of the production build and time to the first screen. */
+const RUNS = 7;
+
+function build(configuration: string): void {
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'ignore' });
+  if (result.status !== 0) throw new Error(`ng build --configuration ${configuration} failed`);
+}
+
+function initialBundle(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const match of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(match[1]);
+  // Chunks the entry imports statically are initial too.
+  for (const file of readdirSync(dir)) if (html.includes(`href="${file}"`)) files.add(file);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = readFileSync(join(dir, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+
+export async function firstScreenMs(url: string, path: string, runs = RUNS): Promise<number> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      const start = Date.now();
+      await page.goto(url + path);
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-title').first().waitFor();
+      times.push(Date.now() - start);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return median(times);
+}
+
+build('production');
+const size = initialBundle('dist/torvex/browser');
+console.log(`Initial bundle (production): ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
+
+build('local');
+const sim = await startSim({ port: 0, staticDir: 'dist/local/browser' });
+try {
+  console.log(`First screen drawn (login, median of ${RUNS}): ${await firstScreenMs(sim.url, '/')} ms`);
+} finally {
+  await sim.close();
+}

@@ -1,0 +1,6 @@
+import { spawnSync } from 'node:child_process';
+
+/** npm start: build the app for the simulated backend, then serve both on one address. */
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+await import('../sim/main');

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { SimBackend } from './backend';
+import { DEFAULT_CLIENT } from './config';
+import { createDb } from './data/scenarios';
+
+const basic = 'Basic ' + Buffer.from(`${DEFAULT_CLIENT.username}:${DEFAULT_CLIENT.password}`).toString('base64');
+const login = (backend: SimBackend, body: object, auth = basic) => backend.answer('/provider/login', auth, JSON.stringify(body));
+const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
+
+describe('simulated backend', () => {
+  it('logs the demo technician in with the client credentials and answers with a token it accepts', () => {
+    const backend = new SimBackend(createDb());
+    const answer = parse(login(backend, { username: 'demo@torvex.test', password: 'demo1234' }).text);
+    expect(answer['responseCode']).toBe(100);
+    const me = backend.answer('/provider/getprovider', `Bearer ${answer['token']}`, '{"providerId":101}');
+    expect(parse(me.text)['provider']).toMatchObject({ id: 101, firstName: 'Dana' });
+  });
+
+  it.each([
+    ['wrong client credentials', { username: 'demo@torvex.test', password: 'demo1234' }, 'Basic eDp5', 403, 403],
+    ['unknown account', { username: 'nobody@torvex.test', password: 'x' }, basic, 200, 201],
+    ['wrong password', { username: 'demo@torvex.test', password: 'nope' }, basic, 200, 203],
+  ])('refuses a login with %s', (_case, body, auth, status, code) => {
+    const answer = login(new SimBackend(createDb()), body, auth);
+    expect(answer.status).toBe(status);
+    expect(parse(answer.text)['responseCode']).toBe(code);
+  });
+
+  it('refuses a token it did not sign, an expired one and another technician\'s providerId', () => {
+    const backend = new SimBackend(createDb());
+    const expired = backend.signer.sign({ userid: 101, exp: Math.floor(Date.now() / 1000) - 1 });
+    const valid = backend.signer.sign({ userid: 101, exp: Math.floor(Date.now() / 1000) + 60 });
+    const forged = valid.slice(0, -2) + 'xx';
+    for (const token of [expired, forged]) expect(backend.answer('/provider/getprovider', `Bearer ${token}`, '{}').status).toBe(403);
+    expect(backend.answer('/provider/getprovider', `Bearer ${valid}`, '{"providerId":102}').status).toBe(403);
+  });
+
+  it('applies a forced fault once, then answers normally', () => {
+    const backend = new SimBackend(createDb());
+    backend.db.faults.push({ path: '/provider/login', body: 'notjson' });
+    expect(login(backend, {}).text).toContain('<html>');
+    expect(parse(login(backend, { username: 'x', password: 'y' }).text)['responseCode']).toBe(201);
+  });
+
+  it('answers 2000 to everything in maintenance', () => {
+    const backend = new SimBackend(createDb());
+    backend.db.maintenance = true;
+    expect(parse(login(backend, {}).text)['responseCode']).toBe(2000);
+  });
+});

@@ -1,0 +1,87 @@
+import { DEFAULT_CLIENT } from './config';
+import { TokenSigner, basicMatches, bearerOf } from './auth';
+import type { Fault, SimDb } from './data/db';
+import { allHandlers } from './handlers';
+import type { Caller, HandlerTable, SimReply } from './types';
+
+export interface RawAnswer {
+  status: number;
+  /** The body text exactly as sent. */
+  text: string;
+  delayMs: number;
+}
+
+/** Answers POST /area/operation like the real backend, with the test faults applied. */
+export class SimBackend {
+  readonly handlers: HandlerTable;
+
+  constructor(
+    public db: SimDb,
+    readonly signer = new TokenSigner(),
+    private readonly client = DEFAULT_CLIENT,
+  ) {
+    this.handlers = allHandlers((claims) => this.signer.sign(claims));
+  }
+
+  /** Lets an area add its handlers. */
+  register(table: HandlerTable): void {
+    Object.assign(this.handlers, table);
+  }
+
+  answer(path: string, authorization: string | undefined, bodyText: string): RawAnswer {
+    const fault = this.takeFault(path);
+    const delayMs = fault?.delayMs ?? 0;
+    const reply = this.reply(path, authorization, bodyText);
+    if (fault?.body === 'empty') return { status: fault.status ?? 200, text: '', delayMs };
+    if (fault?.body === 'notjson') return { status: fault.status ?? 200, text: '<html>Bad gateway</html>', delayMs };
+    if (fault?.body === 'list') return { status: fault.status ?? 200, text: '[]', delayMs };
+    if (fault?.status) return { status: fault.status, text: JSON.stringify({ responseCode: fault.status }), delayMs };
+    if (fault?.responseCode !== undefined) return { status: 200, text: JSON.stringify({ responseCode: fault.responseCode }), delayMs };
+    if (this.db.maintenance) return { status: 200, text: JSON.stringify({ responseCode: 2000 }), delayMs };
+    return { status: reply.status, text: JSON.stringify(reply.body), delayMs };
+  }
+
+  private reply(path: string, authorization: string | undefined, bodyText: string): SimReply {
+    const handler = this.handlers[path];
+    if (!handler) return { status: 404, body: { responseCode: 404 } };
+    let body: Record<string, unknown> = {};
+    if (bodyText.trim() !== '') {
+      try {
+        const parsed: unknown = JSON.parse(bodyText);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+        else return { status: 400, body: { responseCode: 400 } };
+      } catch {
+        return { status: 400, body: { responseCode: 400 } };
+      }
+    }
+    const caller = this.authorise(handler.auth, authorization);
+    if (!caller) return { status: 403, body: { responseCode: 403 } };
+    this.db.log.push({ path, userid: caller.userid, body });
+    const result = handler.handle({ path, body, caller, db: this.db });
+    return 'status' in result && typeof result.status === 'number' && 'body' in result
+      ? (result as SimReply)
+      : { status: 200, body: result };
+  }
+
+  private authorise(kind: 'basic' | 'bearer' | 'reset', authorization: string | undefined): Caller | null {
+    if (kind === 'basic') {
+      return basicMatches(authorization, this.client.username, this.client.password) ? { userid: null, claims: null } : null;
+    }
+    const token = bearerOf(authorization);
+    const claims = token ? this.signer.verify(token) : null;
+    if (!claims) return null;
+    // A reset link's token only opens the password reset; a login token opens everything else.
+    if ((claims['purpose'] === 'reset') !== (kind === 'reset')) return null;
+    const userid = Number(claims['userid']);
+    return Number.isFinite(userid) ? { userid, claims } : null;
+  }
+
+  private takeFault(path: string): Fault | undefined {
+    const index = this.db.faults.findIndex((f) => !f.path || f.path === path);
+    if (index < 0) return undefined;
+    const fault = this.db.faults[index];
+    if (fault.times === undefined || fault.times === 1) this.db.faults.splice(index, 1);
+    else if (fault.times > 1) fault.times--;
+    return fault;
+  }
+}

@@ -1,0 +1,38 @@
+/** The simulated backend's data set: plain records, changed in place by the handlers. */
+
+export interface SimTechnician {
+  id: number;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  type: number;
+  roles: string[];
+  contractor: boolean;
+  market: string;
+  /** Extra fields of the technician record, as the backend returns them. */
+  extra: Record<string, unknown>;
+}
+
+export interface Fault {
+  /** Backend path it applies to; every path when absent. */
+  path?: string;
+  responseCode?: number;
+  status?: number;
+  body?: 'empty' | 'notjson' | 'list';
+  delayMs?: number;
+  /** How many answers it changes; 1 when absent, 0 for all until cleared. */
+  times?: number;
+}
+
+export interface SimDb {
+  scenario: string;
+  technicians: SimTechnician[];
+  maintenance: boolean;
+  faults: Fault[];
+  /** Everything the handlers of later areas keep; each area owns its own keys. */
+  tables: Record<string, unknown>;
+  /** Every backend call received, for tests: path, caller and body. */
+  log: { path: string; userid: number | null; body: Record<string, unknown> }[];
+}

@@ -1,0 +1,29 @@
+import type { SimDb } from './db';
+import { seedTechnicians } from './technicians';
+
+export type Seeder = (db: SimDb) => void;
+
+/** Each area registers how it seeds its tables; scenarios may then change the seed. */
+const seeders: Seeder[] = [];
+const scenarios: Record<string, Seeder> = { default: () => {} };
+
+export function addSeeder(seed: Seeder): void {
+  seeders.push(seed);
+}
+
+export function addScenario(name: string, change: Seeder): void {
+  scenarios[name] = change;
+}
+
+export function scenarioNames(): string[] {
+  return Object.keys(scenarios);
+}
+
+export function createDb(scenario = 'default'): SimDb {
+  const change = scenarios[scenario];
+  if (!change) throw new Error(`unknown scenario ${scenario}`);
+  const db: SimDb = { scenario, technicians: seedTechnicians(), maintenance: false, faults: [], tables: {}, log: [] };
+  for (const seed of seeders) seed(db);
+  change(db);
+  return db;
+}

@@ -1,0 +1,76 @@
+import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { NavOptions } from '../../frame/navigation.service';
+import type { ScreenParams } from '../../frame/params';
+import type { ScreenName } from '../../frame/screens';
+import { BROWSER } from './browser';
+import { CapacitorBrowser } from './browser/capacitor';
+import { DEVICE, DevicePlatform } from './device';
+import { CapacitorDevice } from './device/capacitor';
+import { FakeDevice } from './device/fake';
+import { SYSTEM_DIALOGS } from './dialogs';
+import { WindowDialogs } from './dialogs/browser';
+import { KEYBOARD, STATUS_BAR } from './keyboard';
+import { capacitorKeyboard, capacitorStatusBar } from './keyboard/capacitor';
+import { NETWORK } from './network';
+import { CapacitorNetwork } from './network/capacitor';
+import { FakeNetwork } from './network/fake';
+import { PERSISTENT_STORE, SECRET_STORE, SESSION_STORAGE } from './store';
+import { DeviceSecretStore, PreferencesStore } from './store/capacitor';
+import { SessionSecretStore } from './store/web';
+
+/** What end-to-end tests may set before the app starts, and drive while it runs. */
+export interface TestHooks {
+  platform?: DevicePlatform;
+  online?: boolean;
+  network?: FakeNetwork;
+  device?: FakeDevice;
+  /** Opens a screen in-app, as a link would. */
+  go?: (name: ScreenName, params?: ScreenParams, options?: NavOptions) => Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    torvexTest?: TestHooks;
+  }
+}
+
+function sessionStorageOrNull(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** Device facilities: the Capacitor adapters on a phone, in-memory stand-ins where a browser has none. */
+export function providePlatform(options: { testHooks: boolean }): EnvironmentProviders {
+  const native = Capacitor.isNativePlatform();
+  const session = sessionStorageOrNull();
+  const providers: Provider[] = [
+    { provide: PERSISTENT_STORE, useFactory: () => new PreferencesStore() },
+    { provide: SESSION_STORAGE, useValue: session },
+    { provide: BROWSER, useFactory: () => new CapacitorBrowser() },
+    { provide: SYSTEM_DIALOGS, useFactory: () => new WindowDialogs() },
+    { provide: KEYBOARD, useFactory: capacitorKeyboard },
+    { provide: STATUS_BAR, useFactory: capacitorStatusBar },
+  ];
+  if (native) {
+    providers.push(
+      { provide: SECRET_STORE, useFactory: () => new DeviceSecretStore() },
+      { provide: DEVICE, useFactory: () => new CapacitorDevice() },
+      { provide: NETWORK, useFactory: () => new CapacitorNetwork() },
+    );
+  } else {
+    const hooks = options.testHooks ? (window.torvexTest ??= {}) : {};
+    const device = new FakeDevice({ platform: hooks.platform ?? 'web', osVersion: navigator.userAgent, manufacturer: '', model: 'Browser' });
+    const network = options.testHooks ? new FakeNetwork(hooks.online ?? true) : new CapacitorNetwork();
+    if (options.testHooks) Object.assign(hooks, { device, network });
+    providers.push(
+      { provide: SECRET_STORE, useFactory: () => (session ? new SessionSecretStore(session) : new DeviceSecretStore()) },
+      { provide: DEVICE, useValue: device },
+      { provide: NETWORK, useValue: network },
+    );
+  }
+  return makeEnvironmentProviders(providers);
+}

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { PERSISTENT_STORE, SECRET_STORE, TextStore } from '../platform/store';
+
+/** Entries kept in the platform's protected storage. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'aws']);
+
+/**
+ * The persistent key-value store, read synchronously: every entry is loaded into
+ * memory before the first screen resolves, and each write goes through to the device.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoreService {
+  private readonly plain = inject(PERSISTENT_STORE);
+  private readonly secret = inject(SECRET_STORE);
+  private readonly entries = new Map<string, string>();
+  private loaded = false;
+  private pending: Promise<unknown> = Promise.resolve();
+
+  async load(): Promise<void> {
+    const [plain, secret] = await Promise.allSettled([this.plain.load(), this.secret.load()]);
+    if (plain.status === 'fulfilled') {
+      for (const [k, v] of plain.value) if (!SECRET_KEYS.has(k)) this.entries.set(k, v);
+      this.loaded = true;
+    } else {
+      console.warn('Persistent store unavailable');
+    }
+    if (secret.status === 'fulfilled') {
+      for (const [k, v] of secret.value) if (SECRET_KEYS.has(k)) this.entries.set(k, v);
+    } else {
+      console.warn('Secret store unavailable');
+    }
+  }
+
+  /** False when the device store could not be read at start-up. */
+  get usable(): boolean {
+    return this.loaded;
+  }
+
+  get(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.entries.set(key, value);
+    this.write((store) => store.set(key, value), key);
+  }
+
+  remove(key: string): void {
+    this.entries.delete(key);
+    this.write((store) => store.remove(key), key);
+  }
+
+  /** The store's own listing of its keys. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  /** Resolves when every write so far has reached the device. */
+  flushed(): Promise<unknown> {
+    return this.pending;
+  }
+
+  private write(op: (store: TextStore) => Promise<void>, key: string): void {
+    const store = SECRET_KEYS.has(key) ? this.secret : this.plain;
+    // Writes are chained so that a later write of a key never lands before an earlier one.
+    this.pending = this.pending.then(() => op(store)).catch(() => console.warn(`Could not write ${key}`));
+  }
+}

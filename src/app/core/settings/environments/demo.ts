@@ -1,0 +1,27 @@
+import { Settings } from '../settings.model';
+
+// Client credentials are written in by the release build from its secret store.
+export const SETTINGS: Settings = {
+  HTTP_PARAMS: { baseUrl: 'https://api-demo.torvex.example/v1', authUsername: '', authPassword: '' },
+  ENVIRONMENT: 'demo',
+  IOS_PATH: 'itms-services://?action=download-manifest&url=https://downloads.torvex.example/ios/torvex.plist',
+  ZIP_CODE_BOUNDARIES_LOCATION: 'https://torvex-public.s3.amazonaws.com/',
+  versionFileUrl: 'https://downloads.torvex.example/ios/versions.json',
+  bundleId: 'com.torvex.provider',
+  photoBucket: 'torvex-photos',
+  photoRegion: 'us-east-1',
+  photoEndpoint: '',
+  nearestRoadUrl: 'https://osrm.torvex.example',
+  mapsApiKey: '',
+  companyName: 'Torvex',
+  supportPhone: '(512) 555-0100',
+  outsidePages: {
+    training: 'https://academy.torvex.example',
+    trainingSiteName: 'Torvex Academy',
+    handbook: 'https://www.torvex.example/handbook',
+    benefits: 'https://www.torvex.example/benefits',
+    payroll: 'https://www.torvex.example/payroll',
+    store: 'https://store.torvex.example',
+  },
+  testHooks: false,
+};

@@ -1,0 +1,27 @@
+import { Settings } from '../settings.model';
+
+// Talks to the simulated backend served beside the app (npm start, end-to-end tests).
+export const SETTINGS: Settings = {
+  HTTP_PARAMS: { baseUrl: '/api', authUsername: 'torvex-local', authPassword: 'local-client-secret' },
+  ENVIRONMENT: 'local',
+  IOS_PATH: 'itms-services://?action=download-manifest&url=https://localhost:8100/ota/torvex.plist',
+  ZIP_CODE_BOUNDARIES_LOCATION: '/zipdata/',
+  versionFileUrl: '/ota/versions.json',
+  bundleId: 'com.torvex.provider',
+  photoBucket: 'torvex-photos',
+  photoRegion: 'us-east-1',
+  photoEndpoint: '/s3',
+  nearestRoadUrl: '/osrm',
+  mapsApiKey: '',
+  companyName: 'Torvex',
+  supportPhone: '(512) 555-0100',
+  outsidePages: {
+    training: '/pages/training',
+    trainingSiteName: 'Torvex Academy',
+    handbook: '/pages/handbook',
+    benefits: '/pages/benefits',
+    payroll: '/pages/payroll',
+    store: '/pages/store',
+  },
+  testHooks: true,
+};

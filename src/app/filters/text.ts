@@ -1,0 +1,67 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { isEmpty } from '../core/util/is-empty';
+
+/*
+ * Multi-line results are plain text with "\n" between lines. Pages show them in an
+ * element styled `white-space: pre-line`, so nothing from a record is ever parsed as HTML.
+ */
+
+/** Telephone digits for tel: and sms: links. */
+export function onlyNumbers(value: unknown): string {
+  if (isEmpty(value)) return '';
+  return String(value).replace(/[^0-9]/g, '');
+}
+
+export function dataPhotoSrc(value: unknown): string {
+  if (isEmpty(value)) return '';
+  return `data:image/jpeg;base64,${String(value)}`;
+}
+
+/** Notes keep their line feeds as text; the page's pre-line style shows them as breaks. */
+export function displayNewLines(value: unknown): string {
+  if (isEmpty(value)) return '';
+  return String(value);
+}
+
+export interface LocationFields {
+  address?: unknown;
+  city?: unknown;
+  state?: unknown;
+  zip?: unknown;
+}
+
+/** "address\ncity, state zip"; without a zip the text ends in the blank after the state. */
+export function prettyLocation(location: LocationFields | null | undefined): string {
+  if (!location || isEmpty(location.city) || isEmpty(location.state)) return '';
+  const street = isEmpty(location.address) ? '' : `${String(location.address)}\n`;
+  const zip = isEmpty(location.zip) ? '' : String(location.zip);
+  return `${street}${String(location.city)}, ${String(location.state)} ${zip}`;
+}
+
+@Pipe({ name: 'onlyNumbers' })
+export class OnlyNumbersPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return onlyNumbers(value);
+  }
+}
+
+@Pipe({ name: 'dataPhotoSrc' })
+export class DataPhotoSrcPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return dataPhotoSrc(value);
+  }
+}
+
+@Pipe({ name: 'displayNewLines' })
+export class DisplayNewLinesPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return displayNewLines(value);
+  }
+}
+
+@Pipe({ name: 'prettyLocation' })
+export class PrettyLocationPipe implements PipeTransform {
+  transform(location: LocationFields | null | undefined): string {
+    return prettyLocation(location);
+  }
+}

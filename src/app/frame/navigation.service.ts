@@ -1,0 +1,80 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ActivatedRouteSnapshot, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject, filter } from 'rxjs';
+import { ScreenParams, addressOf, paramsFromAddress } from './params';
+import { SCREENS, ScreenName } from './screens';
+
+export interface ScreenVisit {
+  screen: ScreenName;
+  params: ScreenParams;
+  /** The screen was opened as the start of the history: no back link. */
+  noBack: boolean;
+}
+
+export interface NavOptions {
+  /** No back link on the next screen. */
+  noBack?: boolean;
+  /** The next screen becomes the new root of the history. */
+  root?: boolean;
+  noAnimation?: boolean;
+}
+
+/** Opens screens by name and parameters, and reports every entry. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  readonly current = signal<ScreenVisit | null>(null);
+  /** Before every change of screen. */
+  readonly changeStart = new Subject<string>();
+  /** After every entry to a screen, the first included. */
+  readonly entered = new Subject<ScreenVisit>();
+  private rootNext = true;
+
+  constructor() {
+    this.router.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe((e) => this.changeStart.next(e.url));
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.onEntered());
+  }
+
+  go(name: ScreenName, params: ScreenParams = {}, options: NavOptions = {}): Promise<boolean> {
+    const def = SCREENS[name];
+    if (def.abstract) throw new Error(`${name} cannot be shown by itself`);
+    const { path, query } = addressOf(def, params);
+    const hidden: ScreenParams = {};
+    for (const p of def.params) if (p.kind === 'hidden' && params[p.name] !== undefined) hidden[p.name] = params[p.name];
+    const extras = { queryParams: query, state: { hidden }, animated: !options.noAnimation };
+    if (options.root || options.noBack) {
+      this.rootNext = true;
+      return this.nav.navigateRoot(path, extras);
+    }
+    return this.nav.navigateForward(path, extras);
+  }
+
+  /** Opens an address as the new root, as "/home" after a login. */
+  goAddress(address: string, options: NavOptions = {}): Promise<boolean> {
+    this.rootNext = true;
+    return this.nav.navigateRoot(address, { animated: !options.noAnimation });
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  private onEntered(): void {
+    let snapshot: ActivatedRouteSnapshot = this.router.routerState.snapshot.root;
+    while (snapshot.firstChild) snapshot = snapshot.firstChild;
+    const name = snapshot.data['screen'] as ScreenName | undefined;
+    if (!name) return;
+    const state = this.router.lastSuccessfulNavigation()?.extras.state as { hidden?: ScreenParams } | undefined;
+    const visit: ScreenVisit = {
+      screen: name,
+      params: paramsFromAddress(SCREENS[name], snapshot.params, snapshot.queryParams, state?.hidden ?? null),
+      noBack: this.rootNext,
+    };
+    this.rootNext = false;
+    this.current.set(visit);
+    this.entered.next(visit);
+  }
+}

@@ -1,0 +1,27 @@
+import { Routes } from '@angular/router';
+import { homeRule, loginGuard } from './guards';
+import { pageLoader } from './screen-pages';
+import { SCREEN_NAMES, SCREENS, routePath } from './screens';
+
+/** Screens whose trailing path parameter may be left out. */
+const OPTIONAL_TAIL: ReadonlySet<string> = new Set(['app.jobpics']);
+
+function screenRoutes(): Routes {
+  const routes: Routes = [];
+  for (const name of SCREEN_NAMES) {
+    const def = SCREENS[name];
+    if (def.abstract) continue;
+    const route = { data: { screen: name }, canActivate: [loginGuard], loadComponent: pageLoader(name) };
+    routes.push({ path: routePath(def), ...route });
+    if (OPTIONAL_TAIL.has(name)) routes.push({ path: routePath(def).replace(/\/:[^/]+$/, ''), ...route });
+  }
+  return routes;
+}
+
+// Tried in order: empty -> /app, /home -> the home rule, a screen, anything else -> /home.
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'app' },
+  { path: 'home', canActivate: [homeRule], children: [] },
+  ...screenRoutes(),
+  { path: '**', redirectTo: 'home' },
+];
