@@ -1,0 +1,95 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_SETTINGS } from '../settings/settings';
+import { StoreService } from '../services/store.service';
+import { isEmpty } from '../util/is-empty';
+import type { BackendAnswer } from './records';
+
+/** L: code 100 as number or text. S: the number 100 only. G: no usable code rejects {responseCode: -1}, else L. */
+export type SuccessTest = 'L' | 'S' | 'G';
+
+/** What a failed operation rejects with. */
+export type Rejection = BackendAnswer;
+
+/** Paths authorised with the app's client credentials rather than a login. */
+const BASIC_PATHS: ReadonlySet<string> = new Set(['/provider/login', '/provider/forgotpassword']);
+
+export interface CallOptions<R> {
+  test: SuccessTest;
+  /** What the call resolves with; the answer itself when absent. Throwing a Rejection fails the call with it. */
+  pick?: (answer: BackendAnswer) => R;
+  /** A bearer token other than the stored login (a reset link's). */
+  bearer?: string;
+}
+
+export function passes(test: SuccessTest, answer: BackendAnswer): boolean {
+  const code: unknown = answer.responseCode;
+  if (test === 'S') return code === 100;
+  return code === 100 || code === '100';
+}
+
+/** Rejects unless the answer's field is non-empty; resolves with that field. */
+export function requiredField<T>(field: string): (answer: BackendAnswer) => T {
+  return (answer) => {
+    if (isEmpty(answer[field])) throw answer;
+    return answer[field] as T;
+  };
+}
+
+/** The one place that frames a backend call: address, body, Authorization, success test, rejection. */
+@Injectable({ providedIn: 'root' })
+export class BackendClient {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(StoreService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /**
+   * Posts `record` to the backend path. Undefined fields are left out and null is sent as null;
+   * no record sends no body.
+   */
+  async call<R = BackendAnswer>(path: string, record: object | undefined, options: CallOptions<R>): Promise<R> {
+    const answer = await this.exchange(path, record, options.bearer);
+    if (options.test === 'G' && isEmpty(answer.responseCode)) throw { responseCode: -1 } satisfies Rejection;
+    if (!passes(options.test, answer)) throw answer;
+    return options.pick ? options.pick(answer) : (answer as R);
+  }
+
+  /** The answer record of one POST; rejects with the rejection record when the exchange fails. */
+  async exchange(path: string, record: object | undefined, bearer?: string): Promise<BackendAnswer> {
+    const { HTTP_PARAMS } = this.settings;
+    const authorization = BASIC_PATHS.has(path)
+      ? 'Basic ' + btoa(`${HTTP_PARAMS.authUsername}:${HTTP_PARAMS.authPassword}`)
+      : 'Bearer ' + (bearer ?? this.store.get('token') ?? '');
+    let text: string;
+    try {
+      text = await firstValueFrom(
+        this.http.post(HTTP_PARAMS.baseUrl + path, record === undefined ? null : record, {
+          headers: { Authorization: authorization },
+          responseType: 'text',
+        }),
+      );
+    } catch (error: unknown) {
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      console.warn(`${path} failed: HTTP ${status}`);
+      throw (status > 0 ? { responseCode: status } : {}) satisfies Rejection;
+    }
+    const answer = parseRecord(text);
+    if (!answer) {
+      console.warn(`${path} failed: the answer is not a record`);
+      throw { responseCode: -1 } satisfies Rejection;
+    }
+    return answer;
+  }
+}
+
+/** A JSON record, or null for an empty body, other JSON or no JSON at all. */
+export function parseRecord(text: string | null): BackendAnswer | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as BackendAnswer) : null;
+  } catch {
+    return null;
+  }
+}
