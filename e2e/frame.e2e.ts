@@ -22,10 +22,12 @@ describe('start-up and the login guard', () => {
   });
 
   it('ends an expired login: the login screen opens and the stored login is cleared', async () => {
-    const stored = { userData: JSON.stringify({ id: 101 }), appVersion: '0.5.6' };
+    const stored = { userData: JSON.stringify({ id: 101 }), appVersion: '0.5.5' };
     const page = await openApp(browser, '/', { token: await tokenFor(101, -5), stored });
     await waitForPath(page, '/app/login');
-    for (const key of ['token', 'userData', 'appVersion']) await expect.poll(() => storedValue(page, key)).toBe('');
+    for (const key of ['token', 'userData']) await expect.poll(() => storedValue(page, key)).toBe('');
+    // The menu's record fetch writes the running version back at once after the logout.
+    await expect.poll(() => storedValue(page, 'appVersion')).not.toBe('0.5.5');
     await page.context().close();
   });
 

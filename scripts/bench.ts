@@ -63,3 +63,46 @@ try {
 } finally {
   await sim.close();
 }
+
+// ---- Schedule: a heavy week ----
+
+/** From the address to the selected day fully drawn: tiles, every job card and block of today, loader gone. */
+async function scheduleDrawnMs(runs = RUNS): Promise<{ ms: number; jobs: number; blocks: number; shownToday: number }> {
+  const heavy = await startSim({ port: 0, staticDir: 'dist/local/browser', scenario: 'heavy-week' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    const tables = heavy.backend.db.tables['jobs'] as { jobs: { providerId: number; status: number; startDate?: string }[]; blocks: { providerId: number; startDate: string }[] };
+    const today = new Date();
+    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const open = tables.jobs.filter((j) => j.providerId === 101 && [3, 4, 5, 15].includes(j.status));
+    const blocks = tables.blocks.filter((b) => b.providerId === 101);
+    const shownToday = [...open, ...blocks].filter((item) => item.startDate?.startsWith(todayText)).length;
+    const token = heavy.backend.signer.sign({ userid: 101, sub: 'demo@torvex.test', provider: 'torvex', exp: Math.floor(Date.now() / 1000) + 3600 });
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript((t) => sessionStorage.setItem('torvex.secret.token', t), token);
+      const page = await context.newPage();
+      const start = Date.now();
+      await page.goto(heavy.url + '/app/schedule');
+      await page.waitForFunction(
+        (expected) => {
+          const root = document.querySelector('schedule-page');
+          if (!root || root.querySelector('torvex-page-loader .veil')) return false;
+          return root.querySelectorAll('.tile').length >= 7 && root.querySelectorAll('.day .job-card, .day .block-row').length === expected;
+        },
+        shownToday,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      times.push(Date.now() - start);
+      await context.close();
+    }
+    return { ms: median(times), jobs: open.length, blocks: blocks.length, shownToday };
+  } finally {
+    await browser.close();
+    await heavy.close();
+  }
+}
+
+const heavy = await scheduleDrawnMs();
+console.log(`Schedule drawn (${heavy.jobs} jobs, ${heavy.blocks} blocks, ${heavy.shownToday} items today, median of ${RUNS}): ${heavy.ms} ms`);

@@ -18,7 +18,9 @@ describe('simulated backend', () => {
 
   it.each([
     ['wrong client credentials', { username: 'demo@torvex.test', password: 'demo1234' }, 'Basic eDp5', 403, 403],
-    ['unknown account', { username: 'nobody@torvex.test', password: 'x' }, basic, 200, 201],
+    ['unknown account', { username: 'nobody@torvex.test', password: 'x' }, basic, 200, 203],
+    ['username that is not an e-mail', { username: 'nobody', password: 'x' }, basic, 200, 202],
+    ['no password', { username: 'demo@torvex.test' }, basic, 200, 201],
     ['wrong password', { username: 'demo@torvex.test', password: 'nope' }, basic, 200, 203],
   ])('refuses a login with %s', (_case, body, auth, status, code) => {
     const answer = login(new SimBackend(createDb()), body, auth);
@@ -39,7 +41,7 @@ describe('simulated backend', () => {
     const backend = new SimBackend(createDb());
     backend.db.faults.push({ path: '/provider/login', body: 'notjson' });
     expect(login(backend, {}).text).toContain('<html>');
-    expect(parse(login(backend, { username: 'x', password: 'y' }).text)['responseCode']).toBe(201);
+    expect(parse(login(backend, { username: 'x', password: 'y' }).text)['responseCode']).toBe(202);
   });
 
   it('answers 2000 to everything in maintenance', () => {

@@ -2,7 +2,7 @@ import { DEFAULT_CLIENT } from './config';
 import { TokenSigner, basicMatches, bearerOf } from './auth';
 import type { Fault, SimDb } from './data/db';
 import { allHandlers } from './handlers';
-import type { Caller, HandlerTable, SimReply } from './types';
+import type { AuthKind, Caller, HandlerTable, SimReply } from './types';
 
 export interface RawAnswer {
   status: number;
@@ -63,15 +63,16 @@ export class SimBackend {
       : { status: 200, body: result };
   }
 
-  private authorise(kind: 'basic' | 'bearer' | 'reset', authorization: string | undefined): Caller | null {
+  private authorise(kind: AuthKind, authorization: string | undefined): Caller | null {
     if (kind === 'basic') {
       return basicMatches(authorization, this.client.username, this.client.password) ? { userid: null, claims: null } : null;
     }
     const token = bearerOf(authorization);
     const claims = token ? this.signer.verify(token) : null;
     if (!claims) return null;
-    // A reset link's token only opens the password reset; a login token opens everything else.
-    if ((claims['purpose'] === 'reset') !== (kind === 'reset')) return null;
+    // A reset link's token opens the password reset only; a login token everything but nothing else.
+    const resetToken = claims['purpose'] === 'reset';
+    if (resetToken && kind !== 'reset') return null;
     const userid = Number(claims['userid']);
     return Number.isFinite(userid) ? { userid, claims } : null;
   }

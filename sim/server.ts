@@ -5,6 +5,9 @@ import { SimBackend } from './backend';
 import { createDb, scenarioNames } from './data/scenarios';
 import type { Fault } from './data/db';
 import { TOKEN_LIFETIME_S } from './handlers/provider';
+import { extraRoutes } from './routes';
+
+export { addRoute, type ExtraRoute } from './routes';
 
 export const API_PREFIX = '/api';
 export const CONTROL_PREFIX = '/sim';
@@ -28,13 +31,6 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.ico': 'image/x-icon',
   '.woff2': 'font/woff2', '.txt': 'text/plain',
 };
-
-/** Extra routes of later areas (object store, map data, nearest road, ...). */
-export type ExtraRoute = (req: IncomingMessage, body: Buffer, res: ServerResponse, sim: SimBackend) => Promise<boolean> | boolean;
-const extraRoutes: ExtraRoute[] = [];
-export function addRoute(route: ExtraRoute): void {
-  extraRoutes.push(route);
-}
 
 export function startSim(options: SimServerOptions): Promise<RunningSim> {
   const backend = new SimBackend(createDb(options.scenario));

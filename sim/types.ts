@@ -19,7 +19,7 @@ export interface SimReply {
   body: unknown;
 }
 
-/** basic: client credentials; bearer: a login token; reset: the token of an e-mailed reset link. */
+/** basic: client credentials; bearer: a login token; reset: a login token or the token of an e-mailed reset link. */
 export type AuthKind = 'basic' | 'bearer' | 'reset';
 
 export interface HandlerDef {

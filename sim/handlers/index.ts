@@ -1,9 +1,21 @@
 import type { HandlerTable } from '../types';
 import { providerHandlers } from './provider';
+import { inventoryHandlers } from './inventory';
+import { jobHandlers } from './job';
+import { catalogHandlers } from './catalog';
+import { photoHandlers } from './photos';
+import './version';
+import './tracking';
+import '../data/schedule-scenarios';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {
   return {
     ...providerHandlers(sign),
+    ...inventoryHandlers,
+    ...jobHandlers,
+    ...catalogHandlers,
+    // After the job area: the object store checks the credentials it hands out.
+    ...photoHandlers,
   };
 }

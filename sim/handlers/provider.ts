@@ -1,42 +1,486 @@
-import type { SimTechnician } from '../data/db';
-import { type HandlerTable, type SimRequest, fail, foreignProvider, ok } from '../types';
+import type {
+  MarketProvider,
+  ProviderProfile,
+  ProviderRating,
+  TireSizeOption,
+  UserEvent,
+  Vehicle,
+  WorkHour,
+} from '../../src/app/core/backend/records';
+import type { SimDb, SimTechnician } from '../data/db';
+import { addSeeder } from '../data/scenarios';
+import { type HandlerTable, type SimReply, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
 
 export const TOKEN_LIFETIME_S = 12 * 3600;
 
-export function technicianRecord(t: SimTechnician): Record<string, unknown> {
-  return {
-    id: t.id, email: t.email, firstName: t.firstName, lastName: t.lastName, phone: t.phone,
-    type: t.type, roles: t.roles, contractor: t.contractor, market: t.market, ...t.extra,
-  };
+// ---- The area's tables ----
+
+export interface StoredProfile extends ProviderProfile {
+  providerId: number;
 }
 
-function caller(req: SimRequest): SimTechnician | undefined {
+export interface StoredRating extends ProviderRating {
+  providerId: number;
+}
+
+/** The backend keeps full bank numbers but only the last four digits of the SSN. */
+export interface StoredBankAccount {
+  providerId: number;
+  routingNumber: string;
+  accountNumber: string;
+  ssnLast4: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+export interface ProviderTables {
+  profiles: StoredProfile[];
+  ratings: StoredRating[];
+  bankAccounts: StoredBankAccount[];
+  /** Labor earnings to date, in dollars. */
+  earnings: { providerId: number; labor: number }[];
+  workHours: { providerId: number; workHours: WorkHour[] }[];
+  /** Technicians on call now. */
+  onCall: number[];
+  feedback: { providerId: number; subject: string; comment: string }[];
+  events: (UserEvent & { reportedBy: number })[];
+  /** Addresses a reset link was sent to (the link itself is never stored). */
+  resetMails: string[];
+  /** Vehicles with their tire sizes, for vehicles no other area knows. */
+  vehicles: Vehicle[];
+}
+
+const TABLE = 'provider';
+
+export function providerTablesOf(db: SimDb): ProviderTables {
+  return db.tables[TABLE] as ProviderTables;
+}
+
+/** Other areas (the jobs' customers) register where their vehicles are found. */
+type VehicleLocator = (db: SimDb, vehicleId: number) => Vehicle | undefined;
+const vehicleLocators: VehicleLocator[] = [];
+export function addVehicleLocator(locate: VehicleLocator): void {
+  vehicleLocators.push(locate);
+}
+
+// ---- Helpers ----
+
+const copy = <T>(value: T): T => structuredClone(value);
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const refused = (): SimReply => ({ status: 403, body: fail(403) });
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+/** Digits of a numeric form field; numbers lose leading zeros on the way, so they are padded back. */
+function digits(value: unknown, padTo = 0): string {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return String(value).padStart(padTo, '0');
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? value.trim() : '';
+}
+
+function dateTimeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+function money(dollars: number): string {
+  return '$' + dollars.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+function callerOf(req: SimRequest): SimTechnician | undefined {
   return req.db.technicians.find((t) => t.id === req.caller.userid);
 }
 
-/** Login codes: 201 unknown account, 202 account without access, 203 wrong password. */
+/** The technician record as "/provider/getprovider" answers it. */
+export function technicianRecord(t: SimTechnician): Record<string, unknown> {
+  return {
+    id: t.id, email: t.email, firstName: t.firstName, lastName: t.lastName, phone: t.phone,
+    type: t.type, roles: t.roles.map((roleName) => ({ roleName })), contractor: t.contractor, market: t.market, ...copy(t.extra),
+  };
+}
+
+function marketProvider(t: SimTechnician): MarketProvider {
+  return { id: t.id, firstName: t.firstName, lastName: t.lastName, phone: t.phone };
+}
+
+/** The profile as answered: with the rating figures the backend keeps itself. */
+function profileAnswer(db: SimDb, profile: StoredProfile): ProviderProfile {
+  const ratings = providerTablesOf(db).ratings.filter((r) => r.providerId === profile.providerId && typeof r.rating === 'number');
+  const sum = ratings.reduce((total, r) => total + (r.rating ?? 0), 0);
+  const ratingAvg = ratings.length ? Math.round((sum / ratings.length) * 10) / 10 : 0;
+  return { ...copy(profile), ratingAvg, ratingCount: ratings.length };
+}
+
+const PROFILE_TEXTS = ['photo', 'description', 'carTypes', 'serviceTypes', 'availability'] as const;
+const PROFILE_FLAGS = ['certAse', 'certMasterTech', 'certAllData', 'certAC', 'certEmissions', 'certACDelco'] as const;
+
+/** What a technician may set on a profile; ratings and the owner come from the backend. */
+function profileFields(body: Record<string, unknown>): Partial<ProviderProfile> | string {
+  const fields: Partial<ProviderProfile> = {};
+  for (const key of PROFILE_TEXTS) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') return `${key} must be text`;
+    fields[key] = value;
+  }
+  if (fields.photo && !/^[A-Za-z0-9+/]+={0,2}$/.test(fields.photo)) return 'The photo must be Base64 JPEG data';
+  for (const key of PROFILE_FLAGS) if (body[key] !== undefined) fields[key] = Boolean(body[key]);
+  return fields;
+}
+
+/** The account fields a technician may change; type, roles, market, flags and areas stay the backend's. */
+function updateAccount(req: SimRequest, t: SimTechnician): Record<string, unknown> {
+  const { body } = req;
+  const firstName = text(body['firstName']);
+  const lastName = text(body['lastName']);
+  const email = text(body['email']).toLowerCase();
+  const phone = text(body['phone']).replace(/\D/g, '');
+  if (!firstName || !lastName) return fail(201, 'Please enter your first and last name.');
+  if (!EMAIL.test(email)) return fail(201, 'Please enter a valid email address.');
+  if (req.db.technicians.some((other) => other.id !== t.id && other.email === email)) return fail(201, 'That email address belongs to another account.');
+  if (phone.length !== 10) return fail(201, 'Please enter a ten-digit phone number.');
+  Object.assign(t, { firstName, lastName, email, phone });
+  for (const key of ['zip', 'phoneOs', 'phoneMakeModel']) if (typeof body[key] === 'string') t.extra[key] = body[key];
+  return ok();
+}
+
+function bankAccountFields(body: Record<string, unknown>): { routingNumber: string; accountNumber: string } | string {
+  const routingNumber = digits(body['routingNumber'], 9);
+  const accountNumber = digits(body['accountNumber']);
+  if (routingNumber.length !== 9) return 'The routing number must have nine digits.';
+  if (accountNumber.length < 4 || accountNumber.length > 17) return 'The account number must have 4 to 17 digits.';
+  return { routingNumber, accountNumber };
+}
+
+function addBankAccount(req: SimRequest): Record<string, unknown> {
+  const tables = providerTablesOf(req.db);
+  const providerId = providerIdOf(req);
+  if (tables.bankAccounts.some((a) => a.providerId === providerId)) return fail(201, 'A bank account is on file already. Edit it instead.');
+  const { body } = req;
+  const ssn = text(body['ssn']);
+  if (!/^\d{9}$/.test(ssn)) return fail(201, 'The SSN must have nine digits.');
+  const address = { address: text(body['address']), city: text(body['city']), state: text(body['state']), zip: digits(body['zip'], 5) };
+  if (!address.address || !address.city || !address.state || address.zip.length !== 5 || !text(body['dateOfBirth'])) {
+    return fail(201, 'Please fill in every field.');
+  }
+  const numbers = bankAccountFields(body);
+  if (typeof numbers === 'string') return fail(201, numbers);
+  tables.bankAccounts.push({ providerId, ...numbers, ssnLast4: ssn.slice(-4), ...address });
+  return ok();
+}
+
+function updateBankAccount(req: SimRequest): Record<string, unknown> {
+  const account = providerTablesOf(req.db).bankAccounts.find((a) => a.providerId === providerIdOf(req));
+  if (!account) return fail(201, 'There is no bank account on file to change.');
+  const numbers = bankAccountFields(req.body);
+  if (typeof numbers === 'string') return fail(201, numbers);
+  Object.assign(account, numbers);
+  return ok();
+}
+
+function isWorkHour(value: unknown): value is WorkHour {
+  if (!value || typeof value !== 'object') return false;
+  const h = value as Record<string, unknown>;
+  const texts = [h['beginOn'], h['startTime'], h['endTime']];
+  const endOn = h['endOn'];
+  return texts.every((t) => typeof t === 'string' && DATE_TIME.test(t))
+    && (endOn === null || endOn === undefined || endOn === '' || (typeof endOn === 'string' && DATE_TIME.test(endOn)))
+    && typeof h['dayOfWeek'] === 'number' && h['dayOfWeek'] >= 1 && h['dayOfWeek'] <= 7;
+}
+
+function updateHours(req: SimRequest): Record<string, unknown> | SimReply {
+  const providers = req.body['providers'];
+  if (!Array.isArray(providers) || providers.length !== 1) return fail(201, 'Send the hours of one technician.');
+  const entry = providers[0] as Record<string, unknown> | null;
+  if (!entry || Number(entry['providerId']) !== req.caller.userid) return refused();
+  const hours = entry['workHours'];
+  if (!Array.isArray(hours) || !hours.every(isWorkHour)) return fail(201, 'Working hours need dates as yyyy-MM-dd HH:mm:ss and a weekday 1 to 7.');
+  const clean = hours.map((h) => ({
+    beginOn: h.beginOn, endOn: h.endOn, dayOfWeek: h.dayOfWeek, startTime: h.startTime, endTime: h.endTime, serviceAreaId: h.serviceAreaId,
+  }));
+  if (clean.some((h) => h.startTime.slice(11) >= h.endTime.slice(11))) return fail(201, 'End time must be after start time!');
+  const tables = providerTablesOf(req.db);
+  const stored = tables.workHours.find((w) => w.providerId === req.caller.userid);
+  if (stored) stored.workHours = clean;
+  else tables.workHours.push({ providerId: providerIdOf(req), workHours: clean });
+  return ok();
+}
+
+function resetPassword(req: SimRequest, sign: (claims: Record<string, unknown>) => string): Record<string, unknown> {
+  const technician = callerOf(req);
+  const username = text(req.body['username']).toLowerCase();
+  const password = typeof req.body['password'] === 'string' ? req.body['password'] : '';
+  // The link (or login) names one account: it may not reset another one's password.
+  if (!technician || username !== technician.email) return fail(201, 'You can only change the password of your own account.');
+  if (password.length < 8) return fail(201, 'Your password must have at least 8 characters.');
+  technician.password = password;
+  return ok({ token: loginToken(technician, sign) });
+}
+
+function loginToken(t: SimTechnician, sign: (claims: Record<string, unknown>) => string): string {
+  return sign({
+    userid: t.id, sub: t.email, provider: t.type === 2 ? 'partner' : 'torvex',
+    exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S,
+  });
+}
+
+function findVehicle(db: SimDb, vehicleId: number): Vehicle | undefined {
+  for (const locate of vehicleLocators) {
+    const found = locate(db, vehicleId);
+    if (found) return copy(found);
+  }
+  const own = providerTablesOf(db).vehicles.find((v) => v.id === vehicleId);
+  return own ? copy(own) : undefined;
+}
+
+/** Acts for the token's technician only: a posted providerId of someone else is refused. */
+function own(handle: (req: SimRequest) => Record<string, unknown> | SimReply) {
+  return (req: SimRequest) => (foreignProvider(req) ? refused() : handle(req));
+}
+
+// ---- Handlers ----
+
+/** Login codes follow the login screen: 201 a field missing, 202 not an e-mail, 203 wrong e-mail or password. */
 export const providerHandlers = (sign: (claims: Record<string, unknown>) => string): HandlerTable => ({
   '/provider/login': {
     auth: 'basic',
     handle: (req) => {
-      const email = String(req.body['username'] ?? req.body['email'] ?? '').trim().toLowerCase();
+      const email = text(req.body['username']).toLowerCase();
+      const password = typeof req.body['password'] === 'string' ? req.body['password'] : '';
+      if (!email || !password) return fail(201, 'Please enter both an email and password.');
+      if (!EMAIL.test(email)) return fail(202, 'Your username must be an email.');
       const technician = req.db.technicians.find((t) => t.email === email);
-      if (!technician) return fail(201, 'No account with that e-mail');
-      if (technician.extra['disabled']) return fail(202, 'This account has no access');
-      if (technician.password !== req.body['password']) return fail(203);
-      const token = sign({
-        userid: technician.id, sub: technician.email, provider: technician.type === 2 ? 'partner' : 'torvex',
-        exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S,
-      });
-      return ok({ token });
+      // One answer for an unknown address and a wrong password: no probing for accounts.
+      if (!technician || technician.password !== password) return fail(203, 'Invalid username or password');
+      return ok({ token: loginToken(technician, sign) });
     },
   },
   '/provider/getprovider': {
     auth: 'bearer',
-    handle: (req) => {
-      if (foreignProvider(req)) return { status: 403, body: fail(403) };
-      const technician = caller(req);
+    handle: own((req) => {
+      const technician = callerOf(req);
       return technician ? ok({ provider: technicianRecord(technician) }) : fail(101);
+    }),
+  },
+  '/provider/updateprovider': {
+    auth: 'bearer',
+    handle: (req) => {
+      const technician = callerOf(req);
+      if (!technician) return fail(101);
+      if (req.body['id'] !== undefined && Number(req.body['id']) !== technician.id) return refused();
+      return updateAccount(req, technician);
+    },
+  },
+  '/provider/getprofile': {
+    auth: 'bearer',
+    handle: own((req) => {
+      const profile = providerTablesOf(req.db).profiles.find((p) => p.providerId === req.caller.userid);
+      return profile ? ok({ profile: profileAnswer(req.db, profile) }) : fail(202, 'No profile yet');
+    }),
+  },
+  '/provider/createprofile': {
+    auth: 'bearer',
+    handle: own((req) => {
+      const tables = providerTablesOf(req.db);
+      const providerId = providerIdOf(req);
+      if (tables.profiles.some((p) => p.providerId === providerId)) return fail(201, 'You have a profile already.');
+      const fields = profileFields(req.body);
+      if (typeof fields === 'string') return fail(201, fields);
+      const profile: StoredProfile = { providerId, ...fields };
+      tables.profiles.push(profile);
+      return ok({ profile: profileAnswer(req.db, profile) });
+    }),
+  },
+  '/provider/updateprofile': {
+    auth: 'bearer',
+    handle: own((req) => {
+      const profile = providerTablesOf(req.db).profiles.find((p) => p.providerId === req.caller.userid);
+      if (!profile) return fail(201, 'There is no profile to change yet.');
+      const fields = profileFields(req.body);
+      if (typeof fields === 'string') return fail(201, fields);
+      Object.assign(profile, fields);
+      return ok({ profile: profileAnswer(req.db, profile) });
+    }),
+  },
+  '/job/getproviderratings': {
+    auth: 'bearer',
+    handle: own((req) => {
+      const ratings = providerTablesOf(req.db).ratings
+        .filter((r) => r.providerId === req.caller.userid)
+        .map(({ id, comment, rating, city, state, serviceName }) => ({ id, comment, rating, city, state, serviceName }));
+      return ok({ ratings });
+    }),
+  },
+  '/transaction/getprovideraccount': {
+    auth: 'bearer',
+    handle: own((req) => {
+      const account = providerTablesOf(req.db).bankAccounts.find((a) => a.providerId === req.caller.userid);
+      // Only the last four digits of the account ever leave the backend.
+      return account ? ok({ account: { accountNumber: account.accountNumber.slice(-4), routingNumber: account.routingNumber } }) : ok();
+    }),
+  },
+  '/transaction/addprovideraccount': { auth: 'bearer', handle: own(addBankAccount) },
+  '/transaction/updateprovideraccount': { auth: 'bearer', handle: own(updateBankAccount) },
+  '/transaction/viewpayments': {
+    auth: 'bearer',
+    handle: own((req) => {
+      const earned = providerTablesOf(req.db).earnings.find((e) => e.providerId === req.caller.userid)?.labor ?? 0;
+      return ok({ labor: money(earned) });
+    }),
+  },
+  '/provider/feedback': {
+    auth: 'bearer',
+    handle: (req) => {
+      const subject = text(req.body['subject']);
+      const comment = text(req.body['comment']);
+      if (!subject || !comment) return fail(201, 'Please enter a subject and a comment.');
+      providerTablesOf(req.db).feedback.push({ providerId: providerIdOf(req), subject, comment });
+      return ok();
+    },
+  },
+  '/provider/resetlogin': { auth: 'reset', handle: (req) => resetPassword(req, sign) },
+  '/provider/forgotpassword': {
+    auth: 'basic',
+    handle: (req) => {
+      const email = text(req.body['email']).toLowerCase();
+      if (!req.db.technicians.some((t) => t.email === email)) return fail(202, 'No account has that email address.');
+      providerTablesOf(req.db).resetMails.push(email);
+      return ok();
+    },
+  },
+  '/provider/getoncallproviders': {
+    auth: 'bearer',
+    handle: (req) => {
+      const market = text(req.body['market']);
+      const onCall = providerTablesOf(req.db).onCall;
+      return ok({ providers: req.db.technicians.filter((t) => t.market === market && onCall.includes(t.id)).map(marketProvider) });
+    },
+  },
+  '/provider/findproviders': {
+    auth: 'bearer',
+    handle: (req) => {
+      const market = text(req.body['market']);
+      const colleagues = req.db.technicians.filter((t) => t.market === market && t.id !== req.caller.userid);
+      return ok({ providers: colleagues.map(marketProvider) });
+    },
+  },
+  '/provider/getproviderhours': {
+    auth: 'bearer',
+    handle: own((req) => {
+      const providerId = providerIdOf(req);
+      const stored = providerTablesOf(req.db).workHours.find((w) => w.providerId === providerId);
+      return ok({ providers: [{ providerId, workHours: copy(stored?.workHours ?? []) }] });
+    }),
+  },
+  '/provider/updateproviderhours': { auth: 'bearer', handle: updateHours },
+  '/user/fetchvehicle': {
+    auth: 'bearer',
+    handle: (req) => {
+      const vehicle = findVehicle(req.db, Number(req.body['vehicleId']));
+      return vehicle ? ok({ vehicle }) : fail(201, 'Unknown vehicle');
+    },
+  },
+  '/user/userevent': {
+    auth: 'bearer',
+    handle: (req) => {
+      const b = req.body;
+      const event = {
+        type: Number(b['type']), category: text(b['category']), name: text(b['name']), component: text(b['component']),
+        detail: text(b['detail']), device: text(b['device']), appVersion: text(b['appVersion']),
+        // Who reported it comes from the token, not from the posted userId.
+        reportedBy: providerIdOf(req),
+      };
+      providerTablesOf(req.db).events.push(event);
+      return ok();
     },
   },
 });
+
+// ---- Seed ----
+
+const TIRES: TireSizeOption[] = [
+  { id: 1, size: '205/55R16', width: 205, aspectRatio: 55, rimSize: 16, custom: false },
+  { id: 2, size: '215/55R17', width: 215, aspectRatio: 55, rimSize: 17, custom: false },
+  { id: 3, size: '225/45R18', width: 225, aspectRatio: 45, rimSize: 18, custom: false },
+  { id: 4, size: '265/70R17', width: 265, aspectRatio: 70, rimSize: 17, custom: false },
+  { id: 5, size: '275/60R20', width: 275, aspectRatio: 60, rimSize: 20, custom: false },
+];
+
+/** A weekday's hours from today on: one entry per day, as the availability screen writes them. */
+function weekdayHours(from: Date, days: number, start: string, end: string, serviceAreaId: number): WorkHour[] {
+  const hours: WorkHour[] = [];
+  for (let i = 0; i < days; i++) {
+    const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + i);
+    const dayOfWeek = ((day.getDay() + 6) % 7) + 1;
+    if (dayOfWeek > 5) continue;
+    const midnight = dateTimeText(day);
+    const date = midnight.slice(0, 10);
+    hours.push({ beginOn: midnight, endOn: midnight, dayOfWeek, startTime: `${date} ${start}`, endTime: `${date} ${end}`, serviceAreaId });
+  }
+  return hours;
+}
+
+function seedProvider(db: SimDb): void {
+  const today = new Date();
+  const tables: ProviderTables = {
+    profiles: [
+      {
+        providerId: 101, description: 'Twelve years on European and Japanese cars; brakes, suspension and diagnostics.',
+        carTypes: 'All cars and light trucks', serviceTypes: 'Brakes, oil change, filters, diagnostics', availability: 'Weekdays',
+        certAse: true, certMasterTech: true, certAllData: true, certAC: false, certEmissions: true, certACDelco: false,
+      },
+      {
+        providerId: 103, description: 'Maintenance specialist.', carTypes: 'Sedans and SUVs', serviceTypes: 'Oil change, filters, wipers',
+        availability: 'Mornings', certAse: false, certMasterTech: false, certAllData: false, certAC: true, certEmissions: false, certACDelco: false,
+      },
+      {
+        providerId: 104, description: 'Mobile mechanic since 2015, fleet work welcome.', carTypes: 'All cars except hybrids',
+        serviceTypes: 'Brakes, batteries, starters', availability: 'Weekdays 8 to 5', certAse: true, certMasterTech: false,
+        certAllData: true, certAC: true, certEmissions: false, certACDelco: true,
+      },
+      {
+        providerId: 105, description: 'Shop lead turned field technician.', carTypes: 'All cars', serviceTypes: 'Everything but transmissions',
+        availability: 'Weekdays and Saturdays', certAse: true, certMasterTech: true, certAllData: true, certAC: true, certEmissions: true, certACDelco: true,
+      },
+    ],
+    ratings: [
+      { id: 9001, providerId: 101, rating: 5, comment: 'Dana was on time and explained everything.', city: 'Austin', state: 'TX', serviceName: 'Brake Pads Replacement' },
+      { id: 9002, providerId: 101, rating: 4, comment: 'Quick oil change in my office parking lot.', city: 'Austin', state: 'TX', serviceName: 'Oil Change' },
+      { id: 9003, providerId: 101, rating: 5, city: 'Round Rock', state: 'TX', serviceName: 'Battery Replacement' },
+      { id: 9004, providerId: 101, rating: 5, comment: 'Found the noise the dealer missed.', city: 'Pflugerville', state: 'TX', serviceName: 'Diagnostic' },
+      { id: 9005, providerId: 101, rating: 3, comment: 'Good work, arrived a bit late.', city: 'Austin', state: 'TX', serviceName: 'Multi-Point Inspection' },
+      { id: 9006, providerId: 104, rating: 5, comment: 'Fixed our whole fleet in a day.', city: 'Austin', state: 'TX', serviceName: 'Starter Replacement' },
+      { id: 9007, providerId: 104, rating: 4, comment: 'Friendly and fair.', city: 'Cedar Park', state: 'TX', serviceName: 'Brake Pads Replacement' },
+      { id: 9008, providerId: 105, rating: 5, comment: 'Great job on the timing belt.', city: 'Austin', state: 'TX', serviceName: 'Timing Belt Replacement' },
+    ],
+    bankAccounts: [
+      { providerId: 101, routingNumber: '111000025', accountNumber: '000123456789', ssnLast4: '4321', address: '1200 Barton Springs Rd', city: 'Austin', state: 'TX', zip: '78704' },
+      { providerId: 104, routingNumber: '021000021', accountNumber: '5550019876', ssnLast4: '1188', address: '88 Oak St', city: 'Austin', state: 'TX', zip: '78705' },
+    ],
+    earnings: [
+      { providerId: 101, labor: 4825.5 }, { providerId: 102, labor: 1210 }, { providerId: 103, labor: 0 },
+      { providerId: 104, labor: 3120.75 }, { providerId: 105, labor: 12650 },
+    ],
+    workHours: [
+      { providerId: 101, workHours: weekdayHours(today, 14, '09:00:00', '17:00:00', 11) },
+      { providerId: 104, workHours: weekdayHours(today, 28, '08:00:00', '16:00:00', 11) },
+      { providerId: 105, workHours: weekdayHours(today, 14, '10:00:00', '18:00:00', 12) },
+    ],
+    onCall: [104, 105],
+    feedback: [],
+    events: [],
+    resetMails: [],
+    vehicles: [
+      { id: 7001, year: 2017, make: 'Honda', model: 'Civic', trim: 'EX', engine: '2.0L I4', label: 'Work car', vin: '19XFC2F59HE000001', license: 'KTX4421', state: 'TX', mileage: 64210, tireSizeId: 2, tireSizeOptions: copy(TIRES.slice(0, 3)) },
+      { id: 7002, year: 2019, make: 'Toyota', model: 'Tacoma', trim: 'TRD Off-Road', engine: '3.5L V6', vin: '3TMCZ5AN0KM000002', license: 'MBD7730', state: 'TX', mileage: 41877, tireSizeId: 4, tireSizeOptions: copy(TIRES.slice(3)) },
+      { id: 7003, year: 2012, make: 'Ford', model: 'Focus', engine: '2.0L I4', vin: '1FAHP3F20CL000003', license: 'HHR1029', state: 'TX', mileage: 128400, tireSizeOptions: copy(TIRES.slice(0, 1)) },
+    ],
+  };
+  db.tables[TABLE] = tables;
+}
+
+addSeeder(seedProvider);

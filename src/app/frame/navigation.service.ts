@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ActivatedRouteSnapshot, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, filter } from 'rxjs';
 import { ScreenParams, addressOf, paramsFromAddress } from './params';
@@ -36,6 +36,12 @@ export class NavigationService {
   constructor() {
     this.router.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe((e) => this.changeStart.next(e.url));
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.onEntered());
+    // A guard's redirect (the home rule, the login guard) starts a new navigation: keep it a root one.
+    this.router.events
+      .pipe(filter((e) => e instanceof NavigationCancel && e.code === NavigationCancellationCode.Redirect))
+      .subscribe(() => {
+        if (this.rootNext) this.nav.setDirection('root', false);
+      });
   }
 
   go(name: ScreenName, params: ScreenParams = {}, options: NavOptions = {}): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { BackendClient } from '../core/backend/backend-client';
 import { StoreService } from '../core/services/store.service';
 import { KEYBOARD, STATUS_BAR } from '../core/platform/keyboard';
 import { NETWORK } from '../core/platform/network';
@@ -13,9 +14,19 @@ export async function startUp(): Promise<void> {
   const statusBar = inject(STATUS_BAR);
   if (inject(APP_SETTINGS).testHooks && window.torvexTest) {
     const nav = inject(NavigationService);
+    const backend = inject(BackendClient);
     window.torvexTest.go = (name, params, options) => nav.go(name, params, options);
+    window.torvexTest.call = (path, record) =>
+      backend.call(path, record, { test: 'L' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
   }
   await Promise.all([store.load(), network.start().catch(() => console.warn('Network status unavailable'))]);
   // Keyboard and status bar exist only inside the phone's web view.
   await Promise.allSettled([keyboard?.disableWebViewScroll(), keyboard?.showAccessoryBar(), statusBar?.setLightContent()]);
+}
+
+declare module '../core/platform/provide-platform' {
+  interface TestHooks {
+    /** Posts to a backend path through the app's call helper, as a screen would. */
+    call?: (path: string, record?: object) => Promise<{ answer: unknown } | { rejection: unknown }>;
+  }
 }

@@ -1,17 +1,61 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../services/store.service';
+import { USER_TYPE } from '../settings/constants';
+import { VERSION } from '../settings/settings';
+import { isEmpty } from '../util/is-empty';
 import { TokenClaimsRead, readClaims } from '../util/token';
+import { BackendClient, Rejection, passes } from './backend-client';
+import type {
+  BackendAnswer,
+  BankAccountAddRequest,
+  BankAccountAnswer,
+  BankAccountUpdateRequest,
+  EarningsSummary,
+  FeedbackRequest,
+  ForgotPasswordRequest,
+  LoginCredentials,
+  MaintenanceAnswer,
+  MarketProvidersAnswer,
+  MarketQuery,
+  PasswordReset,
+  PasswordResetAnswer,
+  Provider,
+  ProviderAnswer,
+  ProviderHoursAnswer,
+  ProviderHoursUpdate,
+  ProviderIdQuery,
+  ProviderProfile,
+  RatingsAnswer,
+  UserEvent,
+  VehicleAnswer,
+  VehicleQuery,
+} from './records';
 
 export const TOKEN_KEY = 'token';
 export const USER_DATA_KEY = 'userData';
 export const APP_VERSION_KEY = 'appVersion';
 
-/** The technician's login state and record, and the provider operations of the backend. */
+/** What `getUserData` gives when there is no technician record. */
+export type EmptyRecord = Record<string, never>;
+export type UserData = Provider | EmptyRecord;
+
+/** True for a technician record, false for the empty record. */
+export function isProvider(user: UserData | null | undefined): user is Provider {
+  return !isEmpty(user);
+}
+
+/** The rejection of every failure of `getProfile` and of an answer without a usable code. */
+const NO_USABLE_CODE: Rejection = { responseCode: -1 };
+
+/** The technician's login state and record, and the technician's own backend operations. */
 @Injectable({ providedIn: 'root' })
 export class ProviderService {
-  protected readonly store = inject(StoreService);
-  /** The one cached technician record of the running app. */
-  protected user: Record<string, unknown> | null = null;
+  private readonly store = inject(StoreService);
+  private readonly client = inject(BackendClient);
+  /** The one cached technician record of the running app; screens that edit it edit the cache. */
+  private user: Provider | null = null;
+
+  // ---- Login check ----
 
   token(): string {
     return this.store.get(TOKEN_KEY) ?? '';
@@ -40,4 +84,212 @@ export class ProviderService {
     this.store.set(USER_DATA_KEY, '');
     this.store.set(APP_VERSION_KEY, '');
   }
+
+  // ---- Login and the technician's record ----
+
+  /** Resolves once the new login token is stored; rejects with {responseCode} alone. */
+  async login(credentials: LoginCredentials): Promise<void> {
+    const answer = await this.client.exchange('/provider/login', credentials);
+    this.user = null;
+    const token = answer['token'];
+    if (!passes('L', answer) || typeof token !== 'string' || token === '') {
+      throw (answer.responseCode === undefined ? {} : { responseCode: answer.responseCode }) satisfies Rejection;
+    }
+    this.store.set(TOKEN_KEY, token);
+    this.store.set(APP_VERSION_KEY, VERSION);
+    // The previous technician's record must not be handed out under the new login.
+    this.store.set(USER_DATA_KEY, '');
+  }
+
+  /**
+   * The cached technician record (the shared one, not a copy), fetched when forced, after an app update
+   * or when nothing is cached. Never rejects: without a record it resolves with an empty one.
+   */
+  async getUserData(force = false): Promise<UserData> {
+    const forced = this.refreshAfterUpdate() || force;
+    if (!forced) {
+      if (this.user && !isEmpty(this.user)) return this.user;
+      const stored = this.storedUser();
+      if (stored) return (this.user = stored);
+    }
+    if (!this.isAuthenticated()) return {};
+    const token = this.token();
+    const claims = readClaims(token);
+    let answer: ProviderAnswer;
+    try {
+      answer = await this.client.call<ProviderAnswer>('/provider/getprovider', { providerId: claims?.userid }, { test: 'L' });
+    } catch {
+      return {};
+    }
+    const record: unknown = answer.provider;
+    if (isEmpty(record) || typeof record !== 'object' || Array.isArray(record)) return {};
+    const user = withDerivedFields(record as Provider, claims);
+    // A record asked for under an earlier login (logged out or replaced meanwhile) is not cached.
+    if (this.token() === token) {
+      this.user = user;
+      this.store.set(USER_DATA_KEY, JSON.stringify(user));
+    }
+    return user;
+  }
+
+  /** A new app version refetches the record once: the version is stored before the fetch is known to work. */
+  private refreshAfterUpdate(): boolean {
+    if (this.store.get(APP_VERSION_KEY) === VERSION) return false;
+    this.store.set(APP_VERSION_KEY, VERSION);
+    return true;
+  }
+
+  private storedUser(): Provider | null {
+    const text = this.store.get(USER_DATA_KEY);
+    if (!text) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      return isEmpty(value) || typeof value !== 'object' || Array.isArray(value) ? null : (value as Provider);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The technician id that operations naming the technician send. */
+  private ownId(): number | undefined {
+    return this.claims()?.userid;
+  }
+
+  // ---- Profile and ratings ----
+
+  /**
+   * The public profile, an empty record when there is none yet (202), or the whole answer while the
+   * backend is in maintenance. Every failure rejects with {responseCode: -1}.
+   */
+  async getProfile(): Promise<ProviderProfile | MaintenanceAnswer> {
+    if (!this.token()) throw NO_USABLE_CODE;
+    let answer: BackendAnswer;
+    try {
+      answer = await this.client.exchange('/provider/getprofile', { providerId: this.ownId() });
+    } catch {
+      throw NO_USABLE_CODE;
+    }
+    const code: unknown = answer.responseCode;
+    // Only the codes themselves: String(['100']) is '100' too.
+    if (code === 100 || code === '100' || code === 202 || code === '202') {
+      const profile = answer['profile'];
+      return isEmpty(profile) ? {} : (profile as ProviderProfile);
+    }
+    if (code === 2000) return answer as MaintenanceAnswer;
+    throw NO_USABLE_CODE;
+  }
+
+  /** Sets `providerId` on the caller's form record, then posts it. */
+  createProfile(profile: ProviderProfile): Promise<ProviderProfile | undefined> {
+    profile.providerId = this.ownId();
+    return this.client.call('/provider/createprofile', profile, { test: 'G', pick: (a) => a['profile'] as ProviderProfile | undefined });
+  }
+
+  /** Sets `providerId` on the caller's edited record, then posts it. */
+  updateProfile(profile: ProviderProfile): Promise<ProviderProfile | undefined> {
+    profile.providerId = this.ownId();
+    return this.client.call('/provider/updateprofile', profile, { test: 'G', pick: (a) => a['profile'] as ProviderProfile | undefined });
+  }
+
+  getRatings(query: ProviderIdQuery): Promise<RatingsAnswer> {
+    return this.client.call('/job/getproviderratings', query, { test: 'L' });
+  }
+
+  // ---- Bank account and earnings ----
+
+  getBankAccount(): Promise<BankAccountAnswer> {
+    return this.client.call('/transaction/getprovideraccount', { providerId: this.ownId() }, { test: 'G' });
+  }
+
+  saveBankAccount(request: BankAccountAddRequest): Promise<BackendAnswer> {
+    return this.client.call('/transaction/addprovideraccount', request, { test: 'G' });
+  }
+
+  updateBankAccount(request: BankAccountUpdateRequest): Promise<BackendAnswer> {
+    return this.client.call('/transaction/updateprovideraccount', request, { test: 'G' });
+  }
+
+  getPayments(): Promise<EarningsSummary> {
+    return this.client.call('/transaction/viewpayments', { providerId: this.ownId() }, { test: 'G' });
+  }
+
+  // ---- Account, contact and passwords ----
+
+  /** The whole record as the screen holds it, derived fields included. */
+  updateAccount(provider: Provider): Promise<BackendAnswer> {
+    return this.client.call('/provider/updateprovider', provider, { test: 'G' });
+  }
+
+  feedback(request: FeedbackRequest): Promise<BackendAnswer> {
+    return this.client.call('/provider/feedback', request, { test: 'G' });
+  }
+
+  /**
+   * Authorised by a reset link's token when one is given, else by the stored login. A token in the
+   * answer becomes the login token; the cached record and `appVersion` stay.
+   */
+  async resetPassword(reset: PasswordReset, resetToken?: string): Promise<PasswordResetAnswer> {
+    const answer = await this.client.call<PasswordResetAnswer>('/provider/resetlogin', reset, {
+      test: 'L',
+      bearer: resetToken || undefined,
+    });
+    if (typeof answer.token === 'string' && answer.token !== '') this.store.set(TOKEN_KEY, answer.token);
+    return answer;
+  }
+
+  /** Needs no login: sent with the app's client credentials. */
+  forgotPassword(request: ForgotPasswordRequest): Promise<BackendAnswer> {
+    return this.client.call('/provider/forgotpassword', request, { test: 'L' });
+  }
+
+  // ---- Other technicians ----
+
+  /** The market's technicians on call now. */
+  getWhoToCall(query: MarketQuery): Promise<MarketProvidersAnswer> {
+    return this.client.call('/provider/getoncallproviders', query, { test: 'G' });
+  }
+
+  /** Every technician of the market. */
+  findProviders(query: MarketQuery): Promise<MarketProvidersAnswer> {
+    return this.client.call('/provider/findproviders', query, { test: 'G' });
+  }
+
+  // ---- Working hours ----
+
+  /** The answer's first provider carries the technician's `workHours`. */
+  getProviderHours(query: ProviderIdQuery): Promise<ProviderHoursAnswer> {
+    return this.client.call('/provider/getproviderhours', { providerId: query.providerId, allActive: true }, { test: 'G' });
+  }
+
+  /** Always the complete list: it replaces the stored one. */
+  updateProviderHours(update: ProviderHoursUpdate): Promise<BackendAnswer> {
+    return this.client.call('/provider/updateproviderhours', update, { test: 'G' });
+  }
+
+  // ---- Vehicle and events ----
+
+  /** The vehicle with its tire size and the sizes that fit it. */
+  fetchVehicle(query: VehicleQuery): Promise<VehicleAnswer> {
+    return this.client.call('/user/fetchvehicle', query, { test: 'G' });
+  }
+
+  userEvent(event: UserEvent): Promise<BackendAnswer> {
+    return this.client.call('/user/userevent', event, { test: 'G' });
+  }
+
+  /** Reports an error of the app; names the technician only once a record is cached. */
+  errorEvent(type: number, component: string, name: string, detail: string): Promise<BackendAnswer> {
+    const userId = this.user && !isEmpty(this.user) ? this.user.id : undefined;
+    return this.userEvent({ type, category: 'error', name, component, userId, detail, device: 'mobile', appVersion: VERSION });
+  }
+}
+
+/** The four fields the app adds to the backend's record. */
+function withDerivedFields(record: Provider, claims: TokenClaimsRead | null): Provider {
+  const isPartner = record.type === USER_TYPE.PARTNER;
+  record.fullName = `${record.firstName ?? ''} ${record.lastName ?? ''}`;
+  record.provider = claims?.provider;
+  record.isPartner = isPartner;
+  record.limitedAccess = Boolean(record.restricted) || isPartner;
+  return record;
 }

@@ -9,6 +9,7 @@ import {
   updatedByNote,
   withValuesAsText,
   withoutTemplate,
+  workHoursOf,
 } from './record-helpers';
 import type { Checklist, ChecklistItem } from './records';
 
@@ -110,5 +111,17 @@ describe('price quote details', () => {
     [{ name: 'Disposal', quantity: 2 }, 'Disposal x 2'],
   ])('%j reads %s', (detail, text) => {
     expect(quoteDetailLabel(detail)).toBe(text);
+  });
+});
+
+describe('workHoursOf', () => {
+  const day = { beginOn: '2022-01-10 00:00:00', endOn: '2022-01-10 00:00:00', dayOfWeek: 1, startTime: '2022-01-10 09:00:00', endTime: '2022-01-10 17:00:00' };
+
+  it.each([
+    ['the first provider\'s hours', { providers: [{ providerId: 104, workHours: [day] }, { providerId: 105, workHours: [] }] }, [day]],
+    ['no providers', { responseCode: 100 }, []],
+    ['a provider without hours', { providers: [{ providerId: 104 } as never] }, []],
+  ])('takes %s', (_case, answer, hours) => {
+    expect(workHoursOf(answer)).toEqual(hours);
   });
 });

@@ -6,7 +6,9 @@ import type {
   QuoteService,
   QuoteServiceDetail,
   PriceQuote,
+  ProviderHoursAnswer,
   ServicePart,
+  WorkHour,
 } from './records';
 
 // ---- Change notes ----
@@ -118,4 +120,11 @@ export function quoteDetailLabel(detail: QuoteServiceDetail): string {
   if (name.includes('Labor')) return `Labor x ${quantity}`;
   const text = isEmpty(detail.description) ? name : (detail.description as string);
   return name.includes('Parts') || name.includes('Fixed') ? text : `${text} x ${quantity}`;
+}
+
+// ---- Working hours ----
+
+/** The technician's hours: those of the answer's first provider, none when it has none. */
+export function workHoursOf(answer: ProviderHoursAnswer | null | undefined): WorkHour[] {
+  return answer?.providers?.[0]?.workHours ?? [];
 }

@@ -5,6 +5,7 @@
  */
 import type {
   FluidQuantity,
+  FollowUpStatus,
   InventoryItemQuality,
   InventoryItemType,
   ItemDisposition,
@@ -786,4 +787,373 @@ export interface PayPeriod {
   startDate: Date;
   endDate: Date;
   payday: Date;
+}
+
+// ---- Inventory requests and answers ----
+
+/** One order by its id, or every order of a technician. */
+export type PurchaseOrderQuery = { purchaseOrderId: number } | { providerId: number };
+
+export interface PurchaseOrdersAnswer extends BackendAnswer {
+  purchaseOrders?: PurchaseOrder[];
+}
+
+/** Screens send at least these fields; some send whole items. */
+export type ItemStatusUpdate = InventoryItem & Required<Pick<InventoryItem, 'id'>>;
+
+export interface ItemStatusRequest {
+  items: ItemStatusUpdate[];
+}
+
+export interface NewPurchaseOrderRequest {
+  vendorId: number;
+  pickupLocationId: number;
+  pickupDate: DateTimeText;
+  notes?: string;
+}
+
+export interface NewPurchaseOrderAnswer extends BackendAnswer {
+  purchaseOrderId?: number;
+}
+
+export interface MarketQuery {
+  /** A key of `CITY_CENTERS`. */
+  market: string;
+}
+
+export interface VendorsAnswer extends BackendAnswer {
+  vendors?: Vendor[];
+}
+
+export interface LocationsAnswer extends BackendAnswer {
+  locations?: InventoryLocation[];
+}
+
+/** A pickup location to record; `vendorId` may come from a form as text. */
+export type NewInventoryLocationRequest = Omit<InventoryLocation, 'id' | 'fullAddress' | 'vendorId'> & {
+  market: string;
+  vendorId: number | string;
+  name: string;
+};
+
+export interface NewInventoryLocationAnswer extends BackendAnswer {
+  inventoryLocationId?: number;
+}
+
+// ---- Update check ----
+
+/** An entry of the published version file. */
+export interface VersionInfo {
+  /** Bundle identifier. */
+  name: string;
+  version: string;
+}
+
+// ---- Job operations: requests and answers ----
+
+/** One selector (`jobId`, `jobIds`, `providerId` or `vehicleId`), with statuses and paging. */
+export interface JobQuery {
+  jobId?: number;
+  jobIds?: number[];
+  providerId?: number;
+  vehicleId?: number;
+  statuses?: JobStatus[];
+  /** How many jobs to skip. */
+  start?: number;
+  /** Most jobs to return. */
+  limit?: number;
+  /** Only this customer's jobs. */
+  userId?: number;
+}
+
+export interface JobsAnswer extends BackendAnswer {
+  jobs?: Job[];
+}
+
+export interface JobSaveAnswer extends BackendAnswer {
+  /** The job as saved, new lines and parts with their ids. */
+  job?: Job;
+}
+
+export type CustomerQuery =
+  | { userId: number; roles?: string[] }
+  | { firstName?: string; lastName?: string; providerId?: number }
+  | { wildcard: string; fleet: true; limit: number };
+
+export interface JobRequestQuery {
+  userId: number;
+  statuses: JobRequestStatus[];
+}
+
+export interface JobRequestAnswer extends BackendAnswer {
+  jobRequest?: JobRequest;
+}
+
+/** `status` 2 pending or 5 pricing; `override` only from the new-job wizard. */
+export type NewJobRequest = Pick<JobRequest, 'userId' | 'vehicleId' | 'services' | 'statusNotes' | 'times'> & {
+  /** May come from a form as text. */
+  vehicleId?: number | string;
+  hasParts: false;
+  status: JobRequestStatus;
+  override?: boolean;
+};
+
+export interface JobRequestUpdate {
+  jobRequest: JobRequest;
+  /** The same status as inside the request. */
+  status: JobRequestStatus;
+  /** Only while the request is being turned into a job. */
+  override?: boolean;
+}
+
+export interface JobClaim {
+  jobRequestId: number;
+  startDate: DateTimeText;
+  endDate: DateTimeText;
+  providerId: number;
+  /** The quote editor claiming a job it has just created. */
+  adminOverride?: boolean;
+}
+
+export interface JobStatusUpdate {
+  jobId: number;
+  /** 4 "On My Way" or 5 "I've Arrived". */
+  status: JobStatus;
+}
+
+/** From vehicle verification, or only `jobId` and `mileage` from a past job's notes. */
+export interface VehicleUpdate {
+  jobId: number;
+  vehicleId?: number;
+  damage?: string;
+  vin?: string;
+  license?: string;
+  state?: string;
+  tireSize?: TireSizeOption;
+  tireSizeId?: number;
+  /** Only when above 0. */
+  mileage?: number;
+}
+
+export interface CustomerRating {
+  jobId: number;
+  /** 1 to 5. */
+  rating: number;
+  comment: string;
+}
+
+export interface PriceApproval {
+  jobId: number;
+  approval: { name: string; type?: string | number; phone?: string };
+}
+
+export interface PostJobAnswer {
+  questionId: number;
+  questionText: string;
+  answerId: number;
+  answerText: string;
+}
+
+export interface JobRatingRequest {
+  jobId: number;
+  answers: PostJobAnswer[];
+}
+
+/** A position in degrees. */
+export interface JobTrace {
+  jobId: number;
+  latitude: number;
+  longitude: number;
+}
+
+export interface JobTraceAnswer extends BackendAnswer {
+  jobId?: number;
+  jobStatus?: JobStatus;
+}
+
+export interface PartPriceLine {
+  cost: number;
+  description: string;
+  itemNumber?: string;
+  partNumber?: string;
+  /** 0 when the caller has none. */
+  vendorId?: number;
+  serviceId?: number;
+}
+
+export interface PartPriceRequest {
+  market?: string;
+  /** Exactly one line. */
+  parts: [PartPriceLine];
+}
+
+export interface PartPriceAnswer extends BackendAnswer {
+  /** `parts[0].price` is the customer price per unit. */
+  parts?: (PartPriceLine & { price?: number })[];
+}
+
+export interface FollowUp extends BackendAnswer {
+  /** Above 0 when the job has a follow-up item. */
+  itemId?: number;
+  serviceWriter?: string;
+  status?: FollowUpStatus;
+  lastUpdate?: DateTimeText;
+}
+
+export interface ServiceZone {
+  /** Each `name` is one of the market's ZIP codes. */
+  detail?: { name: string }[];
+}
+
+export interface ServiceZonesAnswer extends BackendAnswer {
+  serviceZones?: ServiceZone[];
+}
+
+/** The card as a one-time token of the payment service, stored for the customer. */
+export interface PaymentMethod {
+  userId: number;
+  nonce: string;
+  description: '';
+  preferred: true;
+}
+
+export interface BlocksQuery {
+  providerId: number;
+  startDate: DateTimeText;
+  endDate: DateTimeText;
+}
+
+export interface BlocksAnswer extends BackendAnswer {
+  blocks?: ScheduleBlock[];
+}
+
+export interface CustomerLocationsAnswer extends BackendAnswer {
+  locations?: CustomerLocation[];
+}
+
+export interface CustomerVehiclesAnswer extends BackendAnswer {
+  vehicles?: Vehicle[];
+}
+
+/** The job's customer, its fields beside the code. */
+export type ContactInfoAnswer = BackendAnswer & Partial<Customer>;
+
+export type PriceQuoteAnswer = BackendAnswer & PriceQuote;
+
+export type JobNotesAnswer = BackendAnswer & JobNotes;
+
+export interface QuoteRequest {
+  jobId: number;
+  /** Ids of the selected lines. */
+  serviceIds?: number[];
+}
+
+export interface AwsCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken: string;
+  expiration: DateTimeText;
+}
+
+export interface AwsCredentialsAnswer extends BackendAnswer {
+  credentials?: AwsCredentials;
+}
+
+export interface PhotosAnswer extends BackendAnswer {
+  photos?: JobPhoto[];
+}
+
+export interface PhotosQuery {
+  jobId: number;
+  photoType: PhotoType[];
+}
+
+// ---- Provider operations: requests and answers ----
+
+/** The login form, sent as it stands. */
+export interface LoginCredentials {
+  /** The e-mail address. */
+  username: string;
+  password: string;
+}
+
+export interface LoginAnswer extends BackendAnswer {
+  token?: string;
+}
+
+export interface ProviderIdQuery {
+  providerId: number;
+}
+
+export interface ProviderAnswer extends BackendAnswer {
+  provider?: Provider;
+}
+
+/** What any answer carries while the backend is in maintenance (code 2000). */
+export interface MaintenanceAnswer extends BackendAnswer {
+  maintenanceEnd?: DateTimeText;
+}
+
+export interface ProfileAnswer extends BackendAnswer {
+  profile?: ProviderProfile;
+}
+
+export interface RatingsAnswer extends BackendAnswer {
+  ratings?: ProviderRating[];
+}
+
+export interface BankAccountAnswer extends BackendAnswer {
+  account?: BankAccount;
+}
+
+export interface FeedbackRequest {
+  subject: string;
+  comment: string;
+}
+
+export interface PasswordReset {
+  /** The account's e-mail address. */
+  username: string;
+  password: string;
+}
+
+/** A successful reset may hand out a new login token. */
+export interface PasswordResetAnswer extends BackendAnswer {
+  token?: string;
+}
+
+export interface ForgotPasswordRequest {
+  email: string;
+}
+
+export interface MarketProvidersAnswer extends BackendAnswer {
+  providers?: MarketProvider[];
+}
+
+/** One technician's working hours; the list replaces the stored one on update. */
+export interface ProviderWorkHours {
+  providerId: number;
+  workHours: WorkHour[];
+}
+
+export interface ProviderHoursRequest {
+  providerId: number;
+  allActive: true;
+}
+
+export interface ProviderHoursAnswer extends BackendAnswer {
+  /** The technician asked for comes first. */
+  providers?: ProviderWorkHours[];
+}
+
+export interface ProviderHoursUpdate {
+  providers: [ProviderWorkHours];
+}
+
+export interface VehicleQuery {
+  vehicleId: number;
+}
+
+export interface VehicleAnswer extends BackendAnswer {
+  vehicle?: Vehicle;
 }

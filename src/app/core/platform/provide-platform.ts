@@ -3,18 +3,24 @@ import { Capacitor } from '@capacitor/core';
 import type { NavOptions } from '../../frame/navigation.service';
 import type { ScreenParams } from '../../frame/params';
 import type { ScreenName } from '../../frame/screens';
+import { backgroundLocationProvider } from './background-location/provide';
 import { BROWSER } from './browser';
 import { CapacitorBrowser } from './browser/capacitor';
+import { cameraProvider } from './camera/provide';
 import { DEVICE, DevicePlatform } from './device';
 import { CapacitorDevice } from './device/capacitor';
 import { FakeDevice } from './device/fake';
+import { deviceFilesProvider } from './filesystem/provide';
 import { SYSTEM_DIALOGS } from './dialogs';
 import { WindowDialogs } from './dialogs/browser';
 import { KEYBOARD, STATUS_BAR } from './keyboard';
 import { capacitorKeyboard, capacitorStatusBar } from './keyboard/capacitor';
+import { mapsProvider } from './maps/provide';
+import { navigationAppProvider } from './navigation-app/provide';
 import { NETWORK } from './network';
 import { CapacitorNetwork } from './network/capacitor';
 import { FakeNetwork } from './network/fake';
+import { objectStoreProvider } from './object-store/provide';
 import { PERSISTENT_STORE, SECRET_STORE, SESSION_STORAGE } from './store';
 import { DeviceSecretStore, PreferencesStore } from './store/capacitor';
 import { SessionSecretStore } from './store/web';
@@ -54,6 +60,12 @@ export function providePlatform(options: { testHooks: boolean }): EnvironmentPro
     { provide: SYSTEM_DIALOGS, useFactory: () => new WindowDialogs() },
     { provide: KEYBOARD, useFactory: capacitorKeyboard },
     { provide: STATUS_BAR, useFactory: capacitorStatusBar },
+    backgroundLocationProvider(native, options.testHooks),
+    mapsProvider(),
+    navigationAppProvider(native, options.testHooks),
+    objectStoreProvider(),
+    cameraProvider(native, options.testHooks),
+    deviceFilesProvider(native, options.testHooks),
   ];
   if (native) {
     providers.push(

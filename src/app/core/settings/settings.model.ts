@@ -6,6 +6,18 @@ export interface HttpParams {
   authPassword: string;
 }
 
+export interface OutsidePages {
+  /** The technician resources website. */
+  resources: string;
+  /** The repair-information service. */
+  repairInfo: string;
+  training: string;
+  /** The training site's name, the label of its button. */
+  trainingSiteName: string;
+  uniforms: string;
+  incidentReport: string;
+}
+
 export interface Settings {
   HTTP_PARAMS: HttpParams;
   /** Empty for production; otherwise shown in the menu ribbon. */
@@ -22,11 +34,8 @@ export interface Settings {
   mapsApiKey: string;
   companyName: string;
   supportPhone: string;
-  outsidePages: {
-    training: string;
-    trainingSiteName: string;
-    [page: string]: string;
-  };
+  /** The outside pages the account screen opens in the in-app browser. */
+  outsidePages: OutsidePages;
   /** Lets end-to-end tests drive the in-memory device facilities of the browser build. */
   testHooks: boolean;
 }

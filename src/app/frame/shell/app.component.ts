@@ -1,20 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonContent } from '@ionic/angular/ion-content';
+import { NavigationService } from '../navigation.service';
+import { AppCtrl } from './app.ctrl';
+import { SideMenu } from './side-menu';
 
-/** The side-menu shell every screen is shown in. */
+/**
+ * The side-menu shell every screen is shown in. The menu's content loads once the first
+ * screen is up, which keeps it out of the start-up download.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonContent, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu],
   template: `
     <ion-app>
-      <ion-menu contentId="menuContent" type="overlay">
-        <ion-content></ion-content>
+      <ion-menu contentId="menuContent" type="overlay" [disabled]="!menuOpenable()">
+        @defer (on idle) {
+          <side-menu />
+        }
       </ion-menu>
       <ion-router-outlet id="menuContent" />
     </ion-app>
   `,
 })
-export class AppComponent {}
+export class AppComponent {
+  // Created with the shell so that it sees the first entry.
+  protected readonly ctrl = inject(AppCtrl);
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+  /** Only a screen without a way back offers the menu; the others show their back link. */
+  protected readonly menuOpenable = signal(true);
+
+  constructor() {
+    inject(NavigationService).entered.subscribe(() => this.menuOpenable.set(!this.outlet().canGoBack()));
+  }
+}

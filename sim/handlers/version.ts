@@ -1,0 +1,60 @@
+import type { VersionInfo } from '../../src/app/core/backend/records';
+import { SETTINGS } from '../../src/app/core/settings/environments/local';
+import { VERSION } from '../../src/app/core/settings/settings';
+import type { SimDb } from '../data/db';
+import { addScenario, addSeeder } from '../data/scenarios';
+import { type ExtraRoute, addRoute } from '../routes';
+
+/** The published version file of the over-the-air builds, which the iOS update check reads. */
+const TABLE = 'versionFile';
+export const NEWER_VERSION = '99.0.0';
+
+export function versionFileOf(db: SimDb): VersionInfo[] {
+  return db.tables[TABLE] as VersionInfo[];
+}
+
+/** Sets the version the file lists for this app. */
+export function publishAppVersion(db: SimDb, version: string): void {
+  const entries = versionFileOf(db).filter((e) => e.name !== SETTINGS.bundleId);
+  db.tables[TABLE] = [...entries, { name: SETTINGS.bundleId, version }];
+}
+
+/**
+ * GET serves the file. PUT is the tests' control: a list replaces the file,
+ * {version} publishes that version of this app.
+ */
+const versionFileRoute: ExtraRoute = (req, body, res, sim) => {
+  if (new URL(req.url ?? '/', 'http://localhost').pathname !== SETTINGS.versionFileUrl) return false;
+  if (req.method === 'GET') {
+    res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end(JSON.stringify(versionFileOf(sim.db)));
+    return true;
+  }
+  if (req.method !== 'PUT') {
+    res.writeHead(405).end();
+    return true;
+  }
+  let input: unknown;
+  try {
+    input = JSON.parse(body.toString('utf8'));
+  } catch {
+    res.writeHead(400).end();
+    return true;
+  }
+  if (Array.isArray(input)) sim.db.tables[TABLE] = input as VersionInfo[];
+  else if (input && typeof input === 'object' && typeof (input as { version?: unknown }).version === 'string') {
+    publishAppVersion(sim.db, (input as { version: string }).version);
+  } else {
+    res.writeHead(400).end();
+    return true;
+  }
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(versionFileOf(sim.db)));
+  return true;
+};
+
+addRoute(versionFileRoute);
+
+addSeeder((db) => {
+  // The running build itself: no update to offer until a test publishes another.
+  db.tables[TABLE] = [{ name: 'com.torvex.customer', version: '3.2.0' }, { name: SETTINGS.bundleId, version: VERSION }];
+});
+addScenario('newAppVersion', (db) => publishAppVersion(db, NEWER_VERSION));

@@ -1,0 +1,249 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import type { Feature, Geometry } from 'geojson';
+import { firstValueFrom } from 'rxjs';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { ProviderService, isProvider } from '../backend/provider.service';
+import { JobsService } from '../backend/jobs.service';
+import type { ServiceAreaLocation, ServiceZone } from '../backend/records';
+import { ZIP_CODE_BOUNDARY_FILES, isMarketCode } from '../settings/constants';
+import { APP_SETTINGS } from '../settings/settings';
+import { isEmpty } from '../util/is-empty';
+import { UtilitiesService } from './utilities.service';
+
+export const PROVIDER_ZIPS_KEY = 'providerZips';
+export const MARKET_ZIPS_KEY = 'marketZips';
+export const PROVIDER_BOUNDARIES_KEY = 'providerZipBoundaries';
+export const MARKET_BOUNDARIES_KEY = 'marketZipBoundaries';
+export const RETRIEVING_ZIPS_KEY = 'retrievingZips';
+
+export interface ZipProperties {
+  /** The five-digit zip code. */
+  ZCTA5CE10: string;
+  [property: string]: unknown;
+}
+
+export type ZipBoundaryFeature = Feature<Geometry, ZipProperties>;
+
+export interface ZipFeatureCollection {
+  type: 'FeatureCollection';
+  features: ZipBoundaryFeature[];
+}
+
+/** A state's boundary file: a topology whose object `zips` holds one geometry per zip code. */
+export type ZipBoundaryFile = Topology<{ zips: GeometryCollection<ZipProperties> }> | Record<string, never>;
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** What the device holds from earlier refreshes. */
+export interface StoredServiceArea {
+  providerZips: string[];
+  marketZips: string[];
+  providerBoundaries: ZipFeatureCollection;
+  marketBoundaries: ZipFeatureCollection;
+}
+
+/** `fit`: draw the stored shapes; `stored`: draw the new ones; `none`: nothing to draw now. */
+export type ServiceAreaOutcome =
+  | { kind: 'fit' | 'stored'; provider: ZipFeatureCollection; market: ZipFeatureCollection; providerZips: string[]; marketZips: string[] }
+  | { kind: 'none' };
+
+const NOTHING: ServiceAreaOutcome = { kind: 'none' };
+
+export const collectionOf = (features: ZipBoundaryFeature[]): ZipFeatureCollection => ({ type: 'FeatureCollection', features });
+
+/** The zip codes the technician serves whole, in the order of the locations. */
+export function technicianZips(locations: readonly ServiceAreaLocation[]): string[] {
+  return locations.filter((l) => l.locationId === 0 && isEmpty(l.area)).map((l) => l.zip);
+}
+
+/** Every zone's zip codes in order, each at its first occurrence only. */
+export function marketZipsOf(zones: readonly ServiceZone[] | undefined): string[] {
+  const zips = (zones ?? []).flatMap((zone) => (zone.detail ?? []).map((entry) => entry.name));
+  return [...new Set(zips)];
+}
+
+/**
+ * Shapes of the technician's service area, kept on the device. The zip lists are written only
+ * together with the shapes built from them, so a download that fails is tried again at the next refresh.
+ */
+@Injectable({ providedIn: 'root' })
+export class MapsService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly jobs = inject(JobsService);
+  private readonly provider = inject(ProviderService);
+
+  constructor() {
+    // A download cut short by the end of the app must not block every later one: none runs before this service exists.
+    this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'false');
+  }
+
+  /** One boundary file, fetched without the backend's Authorization; rejects with {responseCode: HTTP status}. */
+  async getZipCodeBoundariesFile(fileName: string): Promise<ZipBoundaryFile> {
+    this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'true');
+    let text: string;
+    try {
+      text = await firstValueFrom(this.http.get(this.settings.ZIP_CODE_BOUNDARIES_LOCATION + fileName, { responseType: 'text' }));
+    } catch (error: unknown) {
+      this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'false');
+      throw { responseCode: error instanceof HttpErrorResponse ? error.status : 0 };
+    }
+    this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'false');
+    return parseFile(text);
+  }
+
+  /** "POLYGON((lng lat, lng lat, ...))" as points; a text of another form gives none. */
+  convertPolygonStringToCoordinates(polygon: string): LatLng[] {
+    const match = /^\s*POLYGON\(\((.*)\)\)\s*$/s.exec(typeof polygon === 'string' ? polygon : '');
+    if (!match) return [];
+    const numbers = match[1].split(/[\s,]+/).filter((part) => part !== '').map(Number);
+    if (numbers.some((n) => !Number.isFinite(n))) return [];
+    const points: LatLng[] = [];
+    for (let i = 0; i + 1 < numbers.length; i += 2) points.push({ lat: numbers[i + 1], lng: numbers[i] });
+    return points;
+  }
+
+  /** True when the stored shapes were built from lists that hold every current zip code. */
+  verifyStoredZips(
+    newProviderZips: readonly string[],
+    storedProviderZips: readonly string[],
+    storedProviderBoundaries: ZipFeatureCollection,
+    newMarketZips: readonly string[],
+    storedMarketZips: readonly string[],
+    storedMarketBoundaries: ZipFeatureCollection,
+  ): boolean {
+    const parts = [
+      storedProviderBoundaries?.features, storedMarketBoundaries?.features,
+      newProviderZips, storedProviderZips, newMarketZips, storedMarketZips,
+    ];
+    if (parts.some(isEmpty)) return false;
+    const within = (wanted: readonly string[], held: readonly string[]) => {
+      const set = new Set(held);
+      return wanted.every((zip) => set.has(zip));
+    };
+    return within(newProviderZips, storedProviderZips) && within(newMarketZips, storedMarketZips);
+  }
+
+  /**
+   * Keeps the market's shapes and, among them, the technician's, with the lists they were built from.
+   * Resolves with [technician's collection, market's collection], or nothing when nothing could be stored.
+   */
+  async storeMarketAndProviderZipBoundaries(
+    file: ZipBoundaryFile,
+    marketZips: readonly string[],
+    providerZips: readonly string[],
+  ): Promise<[ZipFeatureCollection, ZipFeatureCollection] | undefined> {
+    const features = await featuresOf(file);
+    if (!features) return undefined;
+    const inMarket = new Set(marketZips);
+    const ofProvider = new Set(providerZips);
+    const marketFeatures = features.filter((f) => inMarket.has(f.properties?.ZCTA5CE10));
+    const providerFeatures = marketFeatures.filter((f) => ofProvider.has(f.properties.ZCTA5CE10));
+    this.utilities.setLocal(PROVIDER_BOUNDARIES_KEY, providerFeatures);
+    this.utilities.setLocal(MARKET_BOUNDARIES_KEY, marketFeatures);
+    this.utilities.setLocal(PROVIDER_ZIPS_KEY, providerZips);
+    this.utilities.setLocal(MARKET_ZIPS_KEY, marketZips);
+    return [collectionOf(providerFeatures), collectionOf(marketFeatures)];
+  }
+
+  /** The lists and shapes of earlier refreshes; the login screen reads them on entry. */
+  readStoredServiceArea(): StoredServiceArea {
+    return {
+      providerZips: this.storedList<string>(PROVIDER_ZIPS_KEY),
+      marketZips: this.storedList<string>(MARKET_ZIPS_KEY),
+      providerBoundaries: collectionOf(this.storedList<ZipBoundaryFeature>(PROVIDER_BOUNDARIES_KEY)),
+      marketBoundaries: collectionOf(this.storedList<ZipBoundaryFeature>(MARKET_BOUNDARIES_KEY)),
+    };
+  }
+
+  /**
+   * Brings the stored shapes up to date with the technician's and the market's zip lists,
+   * downloading the state's file only when the stored shapes no longer fit.
+   */
+  async refreshServiceArea(
+    market: string | undefined,
+    locations: readonly ServiceAreaLocation[] = [],
+    stored: StoredServiceArea = this.readStoredServiceArea(),
+  ): Promise<ServiceAreaOutcome> {
+    const providerZips = technicianZips(locations);
+    let marketZips: string[];
+    try {
+      marketZips = marketZipsOf((await this.jobs.getServiceZones({ market: market ?? '' })).serviceZones);
+    } catch {
+      console.warn('Service zones could not be fetched');
+      return NOTHING;
+    }
+    const fits = this.verifyStoredZips(
+      providerZips, stored.providerZips, stored.providerBoundaries,
+      marketZips, stored.marketZips, stored.marketBoundaries,
+    );
+    if (fits) return { kind: 'fit', provider: stored.providerBoundaries, market: stored.marketBoundaries, providerZips, marketZips };
+    // The download under way stores its own result.
+    if (this.utilities.getLocal(RETRIEVING_ZIPS_KEY) === 'true') return NOTHING;
+    if (!isMarketCode(market)) return NOTHING;
+    let file: ZipBoundaryFile;
+    try {
+      file = await this.getZipCodeBoundariesFile(ZIP_CODE_BOUNDARY_FILES[market]);
+    } catch (rejection: unknown) {
+      console.warn(`Zip boundaries could not be downloaded: HTTP ${(rejection as { responseCode?: number }).responseCode}`);
+      return NOTHING;
+    }
+    const pair = await this.storeMarketAndProviderZipBoundaries(file, marketZips, providerZips);
+    return pair ? { kind: 'stored', provider: pair[0], market: pair[1], providerZips, marketZips } : NOTHING;
+  }
+
+  /** The refresh for the logged-in technician's cached record. */
+  async refreshForTechnician(stored?: StoredServiceArea): Promise<ServiceAreaOutcome> {
+    const user = await this.provider.getUserData();
+    if (!isProvider(user)) return NOTHING;
+    return this.refreshServiceArea(user.market, user.locations ?? [], stored);
+  }
+
+  private storedList<T>(key: string): T[] {
+    const text = this.utilities.getLocal(key);
+    if (!text) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) ? (value as T[]) : [];
+    } catch {
+      return [];
+    }
+  }
+}
+
+function parseFile(text: string): ZipBoundaryFile {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ZipBoundaryFile) : {};
+  } catch {
+    return {};
+  }
+}
+
+function isZipTopology(file: ZipBoundaryFile): file is Topology<{ zips: GeometryCollection<ZipProperties> }> {
+  return !!file && file.type === 'Topology' && file.objects?.zips?.type === 'GeometryCollection';
+}
+
+/** The file's zip features, or null for an empty or malformed file or a missing converter. */
+async function featuresOf(file: ZipBoundaryFile): Promise<ZipBoundaryFeature[] | null> {
+  if (!isZipTopology(file)) return null;
+  let converter: typeof import('topojson-client');
+  try {
+    converter = await import('topojson-client');
+  } catch {
+    console.warn('No TopoJSON converter');
+    return null;
+  }
+  try {
+    return converter.feature(file, file.objects.zips).features;
+  } catch {
+    console.warn('Malformed zip boundary file');
+    return null;
+  }
+}

@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { PERSISTENT_STORE, SECRET_STORE } from '../platform/store';
+import { MemoryTextStore } from '../platform/store/fake';
+import { PageCopyService, jobPageKey, onJobPageKey } from './page-copy.service';
+import { StoreService } from './store.service';
+
+async function copies(stored: Record<string, string> = {}) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PERSISTENT_STORE, useValue: new MemoryTextStore(stored) },
+      { provide: SECRET_STORE, useValue: new MemoryTextStore() },
+    ],
+  });
+  const store = TestBed.inject(StoreService);
+  await store.load();
+  return { pages: TestBed.inject(PageCopyService), store };
+}
+
+describe('page copies', () => {
+  it('shows a copy only to the technician it was made for', async () => {
+    const { pages } = await copies();
+    pages.save('schedulePage', 101, { jobs: [{ id: 12, userFirstName: 'Ann' }] });
+    expect(pages.load('schedulePage', 101)).toEqual({ jobs: [{ id: 12, userFirstName: 'Ann' }] });
+    expect(pages.load('schedulePage', 102)).toBeNull();
+    expect(pages.read('schedulePage', 102)).toEqual({ kind: 'none' });
+  });
+
+  it.each([
+    ['a copy without an owner (an older build)', JSON.stringify({ jobs: [] }), 'none'],
+    ['an owner given as text', JSON.stringify({ ownerId: '101', jobs: [] }), 'none'],
+    ['text that is not JSON', '{"jobs": [', 'unreadable'],
+    ['the empty text', '', 'unreadable'],
+    ['a list', '[1,2]', 'unreadable'],
+    ['null', 'null', 'unreadable'],
+  ])('treats %s as %s', async (_case, text, kind) => {
+    const { pages } = await copies({ schedulePage: text });
+    expect(pages.read('schedulePage', 101).kind).toBe(kind);
+  });
+
+  it('keeps nothing when the technician is not known', async () => {
+    const { pages, store } = await copies();
+    pages.save('schedulePage', undefined, { jobs: [] });
+    expect(store.get('schedulePage')).toBeNull();
+  });
+
+  it('prunes the job and on-job copies of jobs not kept, and nothing else', async () => {
+    const keep = ['jobPage.12', 'onJobPage.12', 'jobPage.15', 'onJobPage.15', 'jobPage.7.x', 'schedulePage', 'jobPages.7', 'token.7'];
+    const drop = ['jobPage.7', 'onJobPage.7', 'jobPage.9', 'onJobPage.9', 'jobPage.'];
+    const stored = Object.fromEntries([...keep, ...drop].map((key) => [key, '{}']));
+    const { pages, store } = await copies(stored);
+    pages.pruneJobCopies([12, 15]);
+    expect(store.keys().sort()).toEqual([...keep].sort());
+  });
+
+  it('names job copies by job id', () => {
+    expect(jobPageKey(12)).toBe('jobPage.12');
+    expect(onJobPageKey(12)).toBe('onJobPage.12');
+  });
+});

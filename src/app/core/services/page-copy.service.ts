@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { StoreService } from './store.service';
+
+export const JOB_PAGE_PREFIX = 'jobPage';
+export const ON_JOB_PAGE_PREFIX = 'onJobPage';
+const JOB_COPY_PREFIXES: ReadonlySet<string> = new Set([JOB_PAGE_PREFIX, ON_JOB_PAGE_PREFIX]);
+
+export const jobPageKey = (jobId: number | string): string => `${JOB_PAGE_PREFIX}.${jobId}`;
+export const onJobPageKey = (jobId: number | string): string => `${ON_JOB_PAGE_PREFIX}.${jobId}`;
+
+/** The field that names the technician a copy was made for. */
+const OWNER_FIELD = 'ownerId';
+
+export type PageCopyRead<T> =
+  | { kind: 'copy'; copy: T }
+  /** Nothing stored, or a copy made for someone else. */
+  | { kind: 'none' }
+  /** Stored text that is not a copy at all. */
+  | { kind: 'unreadable' };
+
+/**
+ * The last state of a screen, kept to show when the backend can't be reached. Copies
+ * hold customers' names, addresses and telephones and outlive a logout, so each one
+ * names the technician it was made for and is shown to nobody else.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageCopyService {
+  private readonly store = inject(StoreService);
+
+  /** Keeps nothing when the technician is not known: such a copy could never be shown. */
+  save(key: string, ownerId: number | null | undefined, copy: object): void {
+    if (!isOwnerId(ownerId)) return;
+    this.store.set(key, JSON.stringify({ ...copy, [OWNER_FIELD]: ownerId }));
+  }
+
+  read<T extends object>(key: string, ownerId: number | null | undefined): PageCopyRead<T> {
+    const text = this.store.get(key);
+    if (text === null) return { kind: 'none' };
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return { kind: 'unreadable' };
+    }
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return { kind: 'unreadable' };
+    const { [OWNER_FIELD]: owner, ...copy } = value as Record<string, unknown>;
+    if (!isOwnerId(ownerId) || owner !== ownerId) return { kind: 'none' };
+    return { kind: 'copy', copy: copy as T };
+  }
+
+  /** The copy, or null when there is none for this technician or it does not read. */
+  load<T extends object>(key: string, ownerId: number | null | undefined): T | null {
+    const read = this.read<T>(key, ownerId);
+    return read.kind === 'copy' ? read.copy : null;
+  }
+
+  remove(key: string): void {
+    this.store.remove(key);
+  }
+
+  /**
+   * Deletes the job and on-job copies of every job not kept. Only keys of exactly
+   * two dotted parts are copies; anything else is left alone.
+   */
+  pruneJobCopies(keptJobIds: Iterable<number | string>): void {
+    const kept = new Set<string>();
+    for (const id of keptJobIds) kept.add(String(id));
+    const keys = this.store.keys();
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const parts = keys[i].split('.');
+      if (parts.length === 2 && JOB_COPY_PREFIXES.has(parts[0]) && !kept.has(parts[1])) this.store.remove(keys[i]);
+    }
+  }
+}
+
+function isOwnerId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isFinite(id);
+}

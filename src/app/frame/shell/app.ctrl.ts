@@ -1,0 +1,60 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ProviderService, UserData, isProvider } from '../../core/backend/provider.service';
+import type { Provider } from '../../core/backend/records';
+import { USER_TYPE } from '../../core/settings/constants';
+import { APP_SETTINGS, BUILD_DATE } from '../../core/settings/settings';
+import { NavigationService } from '../navigation.service';
+import { PageRefreshService } from '../page-refresh.service';
+import { MenuEntry, menuEntries } from './menu-entries';
+
+export const ENHANCED_PROVIDER_ROLE = 'enhancedProvider';
+
+export function hasEnhancedRole(user: UserData | null): boolean {
+  const roles: Provider['roles'] = isProvider(user) ? user.roles : undefined;
+  return Array.isArray(roles) && roles.some((role) => role?.roleName === ENHANCED_PROVIDER_ROLE);
+}
+
+/** The side menu's state, which every screen can read: refreshed at each screen entry. */
+@Injectable({ providedIn: 'root' })
+export class AppCtrl {
+  private readonly provider = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  private readonly pageRefresh = inject(PageRefreshService);
+
+  readonly user = signal<UserData | null>(null);
+  readonly loggedIn = signal(false);
+  readonly userType = signal(USER_TYPE).asReadonly();
+  readonly enhancedProvider = computed(() => hasEnhancedRole(this.user()));
+  readonly environment = signal(inject(APP_SETTINGS).ENVIRONMENT).asReadonly();
+  readonly buildDate = signal(BUILD_DATE).asReadonly();
+  readonly entries = computed<MenuEntry[]>(() => menuEntries(this.loggedIn(), this.user(), this.enhancedProvider()));
+  /** The menu header: empty before the first record arrives and for the empty record. */
+  readonly fullName = computed(() => {
+    const user = this.user();
+    return isProvider(user) ? (user.fullName ?? '') : '';
+  });
+
+  constructor() {
+    this.nav.changeStart.subscribe(() => this.pageRefresh.refreshStarted());
+    this.nav.entered.subscribe(() => this.refresh());
+  }
+
+  setUser(user: UserData | null): void {
+    this.user.set(user);
+  }
+
+  setLoggedIn(loggedIn: boolean): void {
+    this.loggedIn.set(loggedIn);
+  }
+
+  /** Menu taps start a new history: no back link, the menu button shown. */
+  open(entry: MenuEntry): Promise<boolean> {
+    return this.nav.go(entry.screen, {}, { root: true, noAnimation: true });
+  }
+
+  // Several entries may overlap; each arrival sets the record, the last one winning.
+  private refresh(): void {
+    this.loggedIn.set(this.provider.isAuthenticated());
+    void this.provider.getUserData().then((user) => this.user.set(user));
+  }
+}

@@ -1,0 +1,46 @@
+import type { Provider } from '../../core/backend/records';
+import type { ScreenName } from '../screens';
+
+export interface MenuEntry {
+  title: string;
+  /** An icon name registered by the shell. */
+  icon: string;
+  screen: ScreenName;
+}
+
+export type MenuUser = Pick<Provider, 'contractor' | 'limitedAccess'>;
+
+interface EntryRule extends MenuEntry {
+  shown(user: MenuUser, enhancedProvider: boolean): boolean;
+}
+
+const always = (): boolean => true;
+const staff = (user: MenuUser): boolean => !user.contractor;
+const contractor = (user: MenuUser): boolean => !!user.contractor;
+const fullAccess = (user: MenuUser): boolean => !user.limitedAccess;
+
+const LOGGED_OUT: readonly MenuEntry[] = [
+  { title: 'Login', icon: 'log-in-outline', screen: 'app.login' },
+  { title: 'Support', icon: 'information-circle-outline', screen: 'app.support' },
+];
+
+const LOGGED_IN: readonly EntryRule[] = [
+  { title: 'Profile', icon: 'person-outline', screen: 'app.profile.view', shown: always },
+  { title: 'Schedule', icon: 'calendar-outline', screen: 'app.schedule', shown: staff },
+  { title: 'Scheduled Jobs', icon: 'calendar-outline', screen: 'app.schedule', shown: contractor },
+  { title: 'Availability', icon: 'time-outline', screen: 'app.availability', shown: contractor },
+  { title: 'Parts', icon: 'color-fill-outline', screen: 'app.partslist', shown: fullAccess },
+  { title: 'Who to Call Now', icon: 'call-outline', screen: 'app.whotocall', shown: always },
+  { title: 'Past Jobs', icon: 'cube-outline', screen: 'app.pastjobs', shown: fullAccess },
+  { title: 'Create Job', icon: 'add-outline', screen: 'app.jobwizard.user', shown: (_user, enhanced) => enhanced },
+  { title: 'Account', icon: 'key-outline', screen: 'app.account', shown: always },
+  { title: 'Contact Us', icon: 'information-circle-outline', screen: 'app.contact', shown: fullAccess },
+  { title: 'Log Out', icon: 'log-out-outline', screen: 'app.logout', shown: always },
+];
+
+/** The side menu's entries, in their order; a flag of a missing record counts as false. */
+export function menuEntries(loggedIn: boolean, user: MenuUser | null, enhancedProvider: boolean): MenuEntry[] {
+  if (!loggedIn) return [...LOGGED_OUT];
+  const technician = user ?? {};
+  return LOGGED_IN.filter((rule) => rule.shown(technician, enhancedProvider)).map(({ title, icon, screen }) => ({ title, icon, screen }));
+}

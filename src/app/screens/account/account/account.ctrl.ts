@@ -1,0 +1,108 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { ProviderService, UserData, isProvider } from '../../../core/backend/provider.service';
+import type { Provider } from '../../../core/backend/records';
+import { BROWSER } from '../../../core/platform/browser';
+import { APP_SETTINGS } from '../../../core/settings/settings';
+import type { OutsidePages } from '../../../core/settings/settings.model';
+import { onlyNumbers } from '../../../filters/text';
+import { NavigationService } from '../../../frame/navigation.service';
+import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { failureText } from '../failure-text';
+
+export const INVALID_PHONE = 'Invalid phone';
+
+/** The mask keeps only digits in the value; a complete number has ten. */
+export function phoneDigits(control: AbstractControl<string>): ValidationErrors | null {
+  const value = control.value ?? '';
+  return value === '' || /^\d{10}$/.test(value) ? null : { phone: true };
+}
+
+export type OutsidePage = Exclude<keyof OutsidePages, 'trainingSiteName'>;
+
+@Injectable({ providedIn: 'root' })
+export class AccountCtrl {
+  private readonly provider = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  private readonly refresh = inject(PageRefreshService);
+  private readonly app = inject(AppCtrl);
+  private readonly browser = inject(BROWSER);
+  private readonly pages = inject(APP_SETTINGS).outsidePages;
+
+  readonly accountData = new FormGroup({
+    firstName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    lastName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, phoneDigits] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
+  /** The technician's record as last fetched; the form's values go over it when saving. */
+  readonly record = signal<Provider | null>(null);
+  readonly accounts = computed(() => this.record()?.accounts ?? []);
+  readonly trainingSiteName = this.pages.trainingSiteName;
+  readonly error = signal(false);
+  readonly errorMessage = signal('');
+  readonly success = signal(false);
+  readonly attempted = signal(false);
+  readonly sending = signal(false);
+
+  async enter(): Promise<void> {
+    this.error.set(false);
+    this.errorMessage.set('');
+    this.success.set(false);
+    this.attempted.set(false);
+    this.fill(await this.provider.getUserData());
+    this.refresh.refreshComplete();
+  }
+
+  async update(): Promise<void> {
+    this.attempted.set(true);
+    if (this.accountData.invalid || this.sending()) return;
+    this.error.set(false);
+    this.success.set(false);
+    this.sending.set(true);
+    try {
+      await this.provider.updateAccount({ ...this.record(), ...this.accountData.getRawValue() } as Provider);
+    } catch (rejection: unknown) {
+      this.errorMessage.set(failureText(rejection));
+      this.error.set(true);
+      return;
+    } finally {
+      this.sending.set(false);
+    }
+    this.accountData.markAsPristine();
+    this.accountData.markAsUntouched();
+    this.attempted.set(false);
+    this.success.set(true);
+    const stored = await this.provider.getUserData(true);
+    this.app.setUser(stored);
+    this.fill(stored);
+  }
+
+  /**
+   * The password of the account that is logged in: the stored record's address, never one
+   * typed into the form and not yet saved.
+   */
+  changePassword(): Promise<boolean> {
+    return this.nav.go('app.resetpassword', { email: this.record()?.email ?? '' });
+  }
+
+  openOutside(page: OutsidePage): Promise<void> {
+    return this.browser.openInApp(this.pages[page]);
+  }
+
+  openPrivacy(): Promise<boolean> {
+    return this.nav.go('app.privacy');
+  }
+
+  private fill(user: UserData): void {
+    const record = isProvider(user) ? user : null;
+    this.record.set(record);
+    this.accountData.reset({
+      firstName: record?.firstName ?? '',
+      lastName: record?.lastName ?? '',
+      phone: onlyNumbers(record?.phone),
+      email: record?.email ?? '',
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import { Injectable, inject } from '@angular/core';
+import { ProviderService } from '../../../core/backend/provider.service';
+import { NavigationService } from '../../../frame/navigation.service';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
+
+@Injectable({ providedIn: 'root' })
+export class LogoutCtrl {
+  private readonly provider = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  private readonly app = inject(AppCtrl);
+
+  /** Every opening of the logout address ends the login; the login screen starts a new history. */
+  enter(): Promise<boolean> {
+    this.app.setUser({});
+    this.app.setLoggedIn(false);
+    this.provider.logout();
+    return this.nav.go('app.login', {}, { noBack: true, noAnimation: true });
+  }
+}

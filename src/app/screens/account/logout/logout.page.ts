@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LogoutCtrl } from './logout.ctrl';
+
+/** The logout address shows nothing of its own: entering it ends the login and opens the login screen. */
+@Component({
+  selector: 'logout-page',
+  imports: [IonContent],
+  templateUrl: './logout.page.html',
+})
+export class LogoutPage {
+  private readonly ctrl = inject(LogoutCtrl);
+
+  ionViewWillEnter(): void {
+    void this.ctrl.enter();
+  }
+}

@@ -1,0 +1,10 @@
+import type { RefresherCustomEvent } from '@ionic/core/components';
+
+/** Runs a screen's entry steps again for pull-to-refresh, then lets the refresher go. */
+export async function pullToRefresh(event: Event, work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } finally {
+    await (event as RefresherCustomEvent).target.complete();
+  }
+}

@@ -1,0 +1,81 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ProviderService } from '../../../core/backend/provider.service';
+import { readClaims } from '../../../core/util/token';
+import { NavigationService } from '../../../frame/navigation.service';
+import { PageRefreshService } from '../../../frame/page-refresh.service';
+import type { ScreenParams } from '../../../frame/params';
+import { failureText } from '../failure-text';
+
+export const PASSWORDS_MUST_MATCH = 'Passwords must match';
+
+/** The account a reset is for, and the reset link's token when it came from one. */
+export interface ResetTarget {
+  email: string;
+  resetToken: string | null;
+}
+
+/** From the link's token `t` (its claim `sub`), else from `email`; null when neither gives an address. */
+export function resetTarget(params: ScreenParams): ResetTarget | null {
+  const t = params['t'];
+  if (typeof t === 'string' && t !== '') {
+    const sub = readClaims(t)?.sub;
+    if (typeof sub === 'string' && sub !== '') return { email: sub, resetToken: t };
+  }
+  const email = params['email'];
+  return typeof email === 'string' && email !== '' ? { email, resetToken: null } : null;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ResetPasswordCtrl {
+  private readonly provider = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  private readonly refresh = inject(PageRefreshService);
+
+  readonly passwordData = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    passwordConfirm: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly email = signal('');
+  readonly error = signal(false);
+  readonly errorMessage = signal('');
+  readonly attempted = signal(false);
+  readonly sending = signal(false);
+  private resetToken: string | null = null;
+
+  enter(params: ScreenParams): void {
+    this.passwordData.reset();
+    this.error.set(false);
+    this.errorMessage.set('');
+    this.attempted.set(false);
+    const target = resetTarget(params);
+    this.email.set(target?.email ?? '');
+    this.resetToken = target?.resetToken ?? null;
+    if (!target) void this.nav.go('app.login', {}, { noBack: true });
+    this.refresh.refreshComplete();
+  }
+
+  async send(): Promise<void> {
+    this.attempted.set(true);
+    if (this.passwordData.invalid || this.sending()) return;
+    this.error.set(false);
+    const { password, passwordConfirm } = this.passwordData.getRawValue();
+    if (password !== passwordConfirm) return this.fail(PASSWORDS_MUST_MATCH);
+    this.sending.set(true);
+    try {
+      await this.provider.resetPassword({ username: this.email(), password }, this.resetToken ?? undefined);
+    } catch (rejection: unknown) {
+      return this.fail(failureText(rejection));
+    } finally {
+      this.sending.set(false);
+    }
+    this.passwordData.reset();
+    this.attempted.set(false);
+    void this.nav.go('app.account', {}, { noBack: true });
+  }
+
+  private fail(text: string): void {
+    this.errorMessage.set(text);
+    this.error.set(true);
+  }
+}

@@ -1,0 +1,355 @@
+import { Injectable, Type, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { Rejection } from '../../../core/backend/backend-client';
+import { InventoryService } from '../../../core/backend/inventory.service';
+import { JobsService } from '../../../core/backend/jobs.service';
+import { ProviderService, isProvider } from '../../../core/backend/provider.service';
+import type { Job, JobRequest, PurchaseOrder, VehicleSummary } from '../../../core/backend/records';
+import { MAPS, MapState } from '../../../core/platform/maps';
+import { NAVIGATION_APP } from '../../../core/platform/navigation-app';
+import { PageCopyService, jobPageKey } from '../../../core/services/page-copy.service';
+import { TrackingService } from '../../../core/services/tracking.service';
+import { UtilitiesService } from '../../../core/services/utilities.service';
+import { JOB_STATUS, USER_TYPE } from '../../../core/settings/constants';
+import { dateFromTimestamp } from '../../../core/util/date-text';
+import { isEmpty } from '../../../core/util/is-empty';
+import { NavigationService } from '../../../frame/navigation.service';
+import { PageRefreshService } from '../../../frame/page-refresh.service';
+import type { ScreenParams } from '../../../frame/params';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { jobAddressText } from '../../../widgets/job/job-address';
+import { routeByStatus, purchaseOrderIds, startsLaterThan, withClientFields, workScreen } from './job-status';
+import {
+  CREATOR_ROLES,
+  JOB_MAP_SETTINGS,
+  JOB_TEXTS,
+  JobPageCache,
+  LEAVE_EARLY_MS,
+  THANKS_POPUP_MS,
+  thanksMessage,
+} from './job.model';
+
+const STALE_JOB = 210;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * One job before the work on site: where and when, what to bring, and the two status
+ * changes announced from the road, "On My Way" and "I've Arrived". Built anew at every entry.
+ */
+@Injectable()
+export class JobCtrl {
+  private readonly jobsService = inject(JobsService);
+  private readonly inventory = inject(InventoryService);
+  private readonly tracking = inject(TrackingService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly pageCopies = inject(PageCopyService);
+  private readonly providerService = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  private readonly pageRefresh = inject(PageRefreshService);
+  private readonly alerts = inject(AlertController);
+  private readonly maps = inject(MAPS);
+  private readonly navigationApp = inject(NAVIGATION_APP);
+  private readonly app = inject(AppCtrl);
+
+  readonly jobId = signal<string | number | null>(null);
+  readonly job = signal<Job | null>(null);
+  readonly jobRequest = signal<JobRequest | null>(null);
+  readonly pos = signal<PurchaseOrder[]>([]);
+  readonly poIds = signal<number[]>([]);
+  readonly canLeaveForJob = signal(false);
+  readonly enRoute = signal(false);
+  readonly showLeaveForJobAlert = signal(true);
+  readonly showEnRouteAlert = signal(true);
+  readonly refreshDate = signal('');
+  readonly error = signal(false);
+  readonly errorMessage = signal('');
+  /** What the map draws; null until the map service is there. */
+  readonly map = signal<MapState | null>(null);
+  readonly mapView = signal<Type<unknown> | null>(null);
+  /** The list of vehicles under "History Overview" is open. */
+  readonly vehiclesOpen = signal(false);
+  /** A status change is on its way to the backend. */
+  readonly changingStatus = signal(false);
+
+  readonly isPartner = computed(() => {
+    const user = this.app.user();
+    return isProvider(user) && user.type === USER_TYPE.PARTNER;
+  });
+  readonly vehicles = computed<VehicleSummary[]>(() => {
+    const vehicles = this.job()?.vehicles;
+    return Array.isArray(vehicles) ? vehicles.filter(isRecord) as VehicleSummary[] : [];
+  });
+  readonly title = computed(() => {
+    const job = this.job();
+    const id = job?.id ?? this.jobId() ?? '';
+    return job?.status === JOB_STATUS.ON_HOLD ? `Job ${id} - (On Hold)` : `Job ${id}`;
+  });
+
+  /** Answers of a load are dropped once a newer load has started. */
+  private loadId = 0;
+
+  /** Every entry: the saved copy of the job at once, then a fresh load. */
+  enter(params: ScreenParams): Promise<void> {
+    const jobId = params['jobId'];
+    this.jobId.set(typeof jobId === 'string' || typeof jobId === 'number' ? jobId : null);
+    this.restoreCopy();
+    return this.refreshPage();
+  }
+
+  /** Keeps the state to show when the backend can't be reached. */
+  leave(): void {
+    const job = this.job();
+    if (!job) return;
+    try {
+      this.pageCopies.save(jobPageKey(job.id), this.ownerId(), this.pageCopy());
+    } catch {
+      console.warn('The job page could not be kept');
+    }
+  }
+
+  /** The load; resolves when every part of it has answered. */
+  async refreshPage(): Promise<void> {
+    const id = ++this.loadId;
+    let jobs: Job[] | undefined;
+    try {
+      jobs = await this.jobsService.getJobs(Number(this.jobId()));
+    } catch {
+      if (id === this.loadId) await this.loadFailed(id);
+      return;
+    }
+    if (id !== this.loadId) return;
+    if (!Array.isArray(jobs) || jobs.length === 0 || !isRecord(jobs[0])) {
+      this.pageRefresh.refreshComplete();
+      return;
+    }
+    const job = withClientFields(jobs[0]);
+    this.resetState();
+    this.job.set(job);
+    if (this.routeByStatus(job)) return;
+    const chains = [this.loadJobRequest(id, job), this.loadPurchaseOrders(id, job), this.drawMap(id, job)];
+    this.pageRefresh.refreshComplete();
+    await Promise.all(chains);
+  }
+
+  /** "On My Way": asks first when the job is more than an hour out. */
+  async confirmOnMyWay(): Promise<void> {
+    const job = this.job();
+    if (!job) return;
+    if (startsLaterThan(job, Date.now(), LEAVE_EARLY_MS) && !(await this.askLeaveEarly())) return;
+    await this.onMyWay();
+  }
+
+  async onMyWay(): Promise<void> {
+    const job = this.job();
+    if (!job || this.changingStatus()) return;
+    this.changingStatus.set(true);
+    try {
+      await this.jobsService.updateJobStatus({ jobId: job.id, status: JOB_STATUS.ENROUTE });
+    } catch (rejection) {
+      this.statusChangeFailed(rejection);
+      return;
+    } finally {
+      this.changingStatus.set(false);
+    }
+    this.job.set({ ...job, status: JOB_STATUS.ENROUTE });
+    this.enRoute.set(true);
+    this.canLeaveForJob.set(false);
+    void this.tracking.startTracking(job.id);
+    void this.showThanks(job);
+  }
+
+  /** "I've Arrived": the job goes to work, with one position fix taken alongside. */
+  async arrived(): Promise<void> {
+    const job = this.job();
+    if (!job || this.changingStatus()) return;
+    this.changingStatus.set(true);
+    const change = this.jobsService.updateJobStatus({ jobId: job.id, status: JOB_STATUS.WORKING });
+    void this.tracking.logCurrentPosition(job.id);
+    try {
+      await change;
+    } catch (rejection) {
+      this.statusChangeFailed(rejection);
+      return;
+    } finally {
+      this.changingStatus.set(false);
+    }
+    this.job.set({ ...job, status: JOB_STATUS.WORKING });
+    this.enRoute.set(false);
+    const next = workScreen(this.jobsService.isLotmaxJob(job), false);
+    await this.nav.go(next.screen, { jobId: job.id }, next.options);
+  }
+
+  openNavigation(): void {
+    const job = this.job();
+    if (!job) return;
+    this.navigationApp.navigate(jobAddressText(job)).catch(() => console.warn('The navigation app did not open'));
+  }
+
+  openHistory(vehicleId: number | undefined): void {
+    void this.nav.go('app.historyoverview', { vehicleId });
+  }
+
+  closeError(): void {
+    this.error.set(false);
+  }
+
+  private routeByStatus(job: Job): boolean {
+    const routing = routeByStatus(job, new Date(), this.jobsService.isLotmaxJob(job));
+    this.canLeaveForJob.set(routing.canLeaveForJob);
+    this.enRoute.set(routing.enRoute);
+    if (routing.track) void this.tracking.startTracking(job.id);
+    if (!routing.leaveTo) return false;
+    void this.nav.go(routing.leaveTo.screen, routing.leaveTo.screen === 'app.schedule' ? {} : { jobId: job.id }, routing.leaveTo.options);
+    return true;
+  }
+
+  private async loadFailed(id: number): Promise<void> {
+    const shown = this.job();
+    if (!shown) {
+      this.showError(JOB_TEXTS.loadFailed);
+      this.pageRefresh.refreshComplete();
+      return;
+    }
+    this.showError(JOB_TEXTS.savedVersion);
+    const left = this.routeByStatus(shown);
+    this.pageRefresh.refreshComplete();
+    if (!left) await this.drawMap(id, shown);
+  }
+
+  private resetState(): void {
+    this.error.set(false);
+    this.errorMessage.set('');
+    this.job.set(null);
+    this.jobRequest.set(null);
+    this.refreshDate.set(dateFromTimestamp(Date.now()));
+    this.showLeaveForJobAlert.set(true);
+    this.showEnRouteAlert.set(true);
+    this.canLeaveForJob.set(false);
+    this.enRoute.set(false);
+    this.pos.set([]);
+    this.poIds.set([]);
+  }
+
+  private async loadJobRequest(id: number, job: Job): Promise<void> {
+    if (isEmpty(job.jobRequestId)) return;
+    try {
+      const answer = await this.jobsService.getJobRequest({ jobRequestId: job.jobRequestId! });
+      const request = answer.jobRequest;
+      if (id !== this.loadId || typeof request !== 'object' || request === null || isEmpty(request)) return;
+      this.jobRequest.set(request);
+      if (!(Number(request.createdBy) > 0)) return;
+      const users = await this.jobsService.findUsers({ userId: Number(request.createdBy), roles: [...CREATOR_ROLES] });
+      if (id !== this.loadId) return;
+      if (users.length === 0) this.showError(JOB_TEXTS.contactFailed);
+      else this.jobRequest.set({ ...request, jobCreatorContactInfo: users[0] });
+    } catch {
+      if (id === this.loadId) this.showError(JOB_TEXTS.contactFailed);
+    }
+  }
+
+  private async loadPurchaseOrders(id: number, job: Job): Promise<void> {
+    const ids = purchaseOrderIds(job);
+    this.poIds.set(ids);
+    await Promise.all(
+      ids.map(async (purchaseOrderId) => {
+        try {
+          const answer = await this.inventory.findPurchaseOrders({ purchaseOrderId });
+          const order = answer.purchaseOrders?.[0];
+          if (id === this.loadId && isRecord(order)) this.pos.update((orders) => [...orders, order]);
+        } catch {
+          if (id !== this.loadId) return;
+          this.showError(JOB_TEXTS.purchaseOrderFailed);
+          this.pageRefresh.refreshComplete();
+        }
+      }),
+    );
+  }
+
+  /** The map once per screen, reset at every load; without the map service nothing is drawn. */
+  private async drawMap(id: number, job: Job): Promise<void> {
+    if (!(await this.maps.available().catch(() => false))) return;
+    if (!this.mapView()) {
+      try {
+        this.mapView.set(await this.maps.mapView());
+      } catch {
+        return;
+      }
+    }
+    if (id !== this.loadId) return;
+    this.map.set({ settings: { ...JOB_MAP_SETTINGS }, center: this.map()?.center ?? null, pin: null });
+    try {
+      const [first] = await this.maps.geocode(jobAddressText(job));
+      if (id !== this.loadId) return;
+      if (!first) throw new Error('No result');
+      this.map.set({ settings: { ...JOB_MAP_SETTINGS }, center: first, pin: first });
+    } catch {
+      if (id === this.loadId) this.showError(JOB_TEXTS.addressFailed);
+    }
+  }
+
+  private statusChangeFailed(rejection: unknown): void {
+    const code = Number((rejection as Rejection | null)?.responseCode);
+    if (code === STALE_JOB) void this.utilities.staleDataMessage();
+    else console.warn(`The job's status did not change${Number.isFinite(code) ? `: code ${code}` : ''}`);
+  }
+
+  private async askLeaveEarly(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      message: JOB_TEXTS.leaveEarly,
+      buttons: [
+        { text: 'Yes', role: 'confirm' },
+        { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-highlighted' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  private async showThanks(job: Job): Promise<void> {
+    // The customer's name is shown as text: the popup's message is never read as markup.
+    const alert = await this.alerts.create({ header: JOB_TEXTS.thanks, message: thanksMessage(job), cssClass: 'pre-line', buttons: [] });
+    await alert.present();
+    setTimeout(() => void alert.dismiss(), THANKS_POPUP_MS);
+  }
+
+  private showError(message: string): void {
+    this.error.set(true);
+    this.errorMessage.set(message);
+  }
+
+  private ownerId(): number | null {
+    const userid = this.providerService.claims()?.userid;
+    return typeof userid === 'number' ? userid : null;
+  }
+
+  private restoreCopy(): void {
+    const jobId = this.jobId();
+    if (jobId === null || jobId === '') return;
+    const copy = this.pageCopies.load<Partial<JobPageCache>>(jobPageKey(jobId), this.ownerId());
+    if (!copy) return;
+    this.error.set(copy.error === true);
+    this.errorMessage.set(typeof copy.errorMessage === 'string' ? copy.errorMessage : '');
+    this.job.set(isRecord(copy.job) && !isEmpty(copy.job['id']) ? (copy.job as Job) : null);
+    this.jobRequest.set(isRecord(copy.jobRequest) ? (copy.jobRequest as JobRequest) : null);
+    this.canLeaveForJob.set(copy.canLeaveForJob === true);
+    this.showLeaveForJobAlert.set(copy.showLeaveForJobAlert !== false);
+    this.enRoute.set(copy.enRoute === true);
+    this.showEnRouteAlert.set(copy.showEnRouteAlert !== false);
+  }
+
+  private pageCopy(): JobPageCache {
+    return {
+      error: this.error(),
+      errorMessage: this.errorMessage(),
+      job: this.job(),
+      jobRequest: this.jobRequest(),
+      canLeaveForJob: this.canLeaveForJob(),
+      showLeaveForJobAlert: this.showLeaveForJobAlert(),
+      enRoute: this.enRoute(),
+      showEnRouteAlert: this.showEnRouteAlert(),
+      refreshDate: this.refreshDate(),
+    };
+  }
+}

@@ -1,0 +1,234 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import type { Rejection } from '../../../core/backend/backend-client';
+import { JobsService } from '../../../core/backend/jobs.service';
+import { ProviderService, isProvider } from '../../../core/backend/provider.service';
+import type { Job, JobsAnswer, Provider, ProviderAccountNumber, ProviderHoursAnswer, WorkHour } from '../../../core/backend/records';
+import { PageCopyService } from '../../../core/services/page-copy.service';
+import { VersionService } from '../../../core/services/version.service';
+import { isEmpty } from '../../../core/util/is-empty';
+import type { TokenClaimsRead } from '../../../core/util/token';
+import { NavigationService } from '../../../frame/navigation.service';
+import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { asScheduleBlock, blockParams, dateKey, initializeCalendar, midnightOfKey } from './schedule-days';
+import { ScheduleItemCtrl, ScheduleItemHost } from './schedule-item.ctrl';
+import { DayRow, dayRows } from './schedule-rows';
+import {
+  SCHEDULE_PAGE_KEY,
+  SCHEDULE_TEXTS,
+  ScheduleDay,
+  ScheduleItem,
+  SchedulePageCache,
+  upcomingAndCurrentJobs,
+} from './schedule.model';
+
+/** The technician's home screen: open jobs and blocks day by day, beside the working hours. */
+@Injectable({ providedIn: 'root' })
+export class ScheduleCtrl implements ScheduleItemHost {
+  private readonly jobsService = inject(JobsService);
+  private readonly providerService = inject(ProviderService);
+  private readonly versions = inject(VersionService);
+  private readonly pageCopies = inject(PageCopyService);
+  private readonly nav = inject(NavigationService);
+  private readonly pageRefresh = inject(PageRefreshService);
+
+  readonly tokenData = signal<TokenClaimsRead | null>(null);
+  readonly jobs = signal<ScheduleItem[]>([]);
+  readonly provider = signal<Partial<Provider>>({});
+  readonly providerWorkHours = signal<WorkHour[]>([]);
+  readonly days = signal<ScheduleDay[]>([]);
+  /** The selected day, "yyyy-MM-dd". */
+  readonly today = signal('');
+  readonly previousDay = signal('');
+  readonly error = signal(false);
+  readonly errorMessage = signal('');
+
+  readonly title = computed(() => (this.provider().contractor ? 'Scheduled Jobs' : 'Schedule'));
+  readonly accounts = computed<ProviderAccountNumber[]>(() =>
+    [...(Array.isArray(this.provider().accounts) ? this.provider().accounts! : [])].sort((a, b) =>
+      String(a.name ?? '').localeCompare(String(b.name ?? '')),
+    ),
+  );
+  readonly bannerText = computed(() => this.errorMessage() || SCHEDULE_TEXTS.generalError);
+  readonly selectedDay = computed(() => this.days().find((day) => day.date === this.today()) ?? null);
+  readonly selectedRows = computed<DayRow[]>(() => {
+    const day = this.selectedDay();
+    return day ? dayRows(day) : [];
+  });
+
+  /** Whose schedule the fields hold: a kept screen outlives a logout. */
+  private shownFor: number | null = null;
+  /** Each load's answers are dropped once a newer load has started. */
+  private loadId = 0;
+  private calendarBuilt = false;
+
+  getPreviousDay(): string {
+    return this.previousDay();
+  }
+
+  setPreviousDay(date: string): void {
+    this.previousDay.set(date);
+  }
+
+  /** Every entry: the saved state at once, today selected, then a fresh load. */
+  enter(): Promise<void> {
+    const claims = this.providerService.claims();
+    this.tokenData.set(claims);
+    const owner = typeof claims?.userid === 'number' ? claims.userid : null;
+    if (owner !== this.shownFor) {
+      this.resetState();
+      this.providerWorkHours.set([]);
+      this.shownFor = owner;
+    }
+    const read = owner === null ? ({ kind: 'unreadable' } as const) : this.pageCopies.read<Partial<SchedulePageCache>>(SCHEDULE_PAGE_KEY, owner);
+    if (read.kind === 'unreadable') this.pageCopies.remove(SCHEDULE_PAGE_KEY);
+    else if (read.kind === 'copy') this.restore(read.copy);
+    this.today.set(dateKey(new Date()));
+    return this.refreshPage();
+  }
+
+  /** Keeps the state to show when the backend can't be reached. */
+  leave(): void {
+    this.saveCopy();
+  }
+
+  /** The load; resolves once every part of it has answered. */
+  async refreshPage(): Promise<void> {
+    const id = ++this.loadId;
+    void this.versions.offerUpdate();
+    const userid = this.tokenData()?.userid;
+    let answer: JobsAnswer;
+    try {
+      answer = await this.jobsService.findJobs({ providerId: userid, statuses: [...upcomingAndCurrentJobs] });
+    } catch {
+      if (id !== this.loadId) return;
+      this.showError(this.jobs().length > 0 ? SCHEDULE_TEXTS.savedSchedule : SCHEDULE_TEXTS.unableToUpdate);
+      this.pageRefresh.refreshComplete();
+      return;
+    }
+    if (id !== this.loadId) return;
+    this.resetState();
+    const listed: Job[] = isEmpty(answer.jobs) || !Array.isArray(answer.jobs) ? [] : answer.jobs.filter(isRecord);
+    if (listed.length > 0) {
+      this.jobs.set([...listed]);
+      this.pageCopies.pruneJobCopies(listed.map((job) => job.id));
+    }
+    await Promise.all([this.loadBlocks(id, userid, listed), this.loadWorkHours(id)]);
+  }
+
+  /** Selects the day of a tile. */
+  showDay(day: ScheduleDay): void {
+    this.today.set(day.date);
+  }
+
+  clickJob(job: { id: number }): void {
+    void this.nav.go('app.job', { jobId: job.id });
+  }
+
+  closeError(): void {
+    this.error.set(false);
+  }
+
+  private async loadBlocks(id: number, userid: number | undefined, listed: readonly Job[]): Promise<void> {
+    try {
+      if (typeof userid !== 'number') return;
+      const answer = await this.jobsService.getBlocks(blockParams(userid, listed, new Date()));
+      if (id !== this.loadId) return;
+      const blocks = Array.isArray(answer.blocks) ? answer.blocks.filter(isRecord) : [];
+      this.jobs.set([...this.jobs(), ...blocks.map(asScheduleBlock)]);
+      // Blocks that come after the working hours join the days already drawn.
+      if (this.calendarBuilt) this.buildCalendar();
+    } catch {
+      console.warn('Could not load the schedule blocks');
+    } finally {
+      if (id === this.loadId) this.pageRefresh.refreshComplete();
+    }
+  }
+
+  private async loadWorkHours(id: number): Promise<void> {
+    let user: Provider | null = null;
+    try {
+      const data = await this.providerService.getUserData();
+      user = isProvider(data) && !isEmpty(data.id) ? data : null;
+    } catch {
+      user = null;
+    }
+    if (id !== this.loadId || !user) return;
+    this.provider.set(user);
+    let answer: ProviderHoursAnswer;
+    try {
+      answer = await this.providerService.getProviderHours({ providerId: user.id });
+    } catch (rejection: unknown) {
+      if (id !== this.loadId) return;
+      const message = (rejection as Rejection | null)?.message;
+      this.showError(typeof message === 'string' && message !== '' ? message : SCHEDULE_TEXTS.generalError);
+      return;
+    }
+    if (id !== this.loadId) return;
+    if (answer.responseCode !== 100) return this.showError(SCHEDULE_TEXTS.workHoursError);
+    const providers = answer.providers;
+    if (!Array.isArray(providers) || isEmpty(providers)) return this.showError(SCHEDULE_TEXTS.noWorkHours);
+    const hours = providers[0]?.workHours;
+    this.providerWorkHours.set(Array.isArray(hours) ? hours : []);
+    this.buildCalendar();
+  }
+
+  /** The tiles and every day's rows, from the items present now. */
+  private buildCalendar(): void {
+    const days = initializeCalendar(this.jobs(), this.providerWorkHours(), new Date());
+    for (const day of days) new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
+    this.days.set(days);
+    this.calendarBuilt = true;
+    this.saveCopy();
+  }
+
+  private restore(copy: Partial<SchedulePageCache>): void {
+    this.jobs.set(Array.isArray(copy.jobs) ? copy.jobs.filter(isRecord) : []);
+    this.previousDay.set(typeof copy.previousDay === 'string' ? copy.previousDay : '');
+    this.provider.set(isRecord(copy.provider) ? copy.provider : {});
+    const days = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
+    for (const day of days) {
+      day.startTimestamp = midnightOfKey(day.date);
+      if (Array.isArray(day.jobs)) day.jobs = day.jobs.filter(isRecord);
+      else new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
+    }
+    this.days.set(days);
+    this.error.set(copy.error === true);
+    this.errorMessage.set(typeof copy.errorMessage === 'string' ? copy.errorMessage : '');
+  }
+
+  private saveCopy(): void {
+    const copy: SchedulePageCache = {
+      jobs: this.jobs(),
+      previousDay: this.previousDay(),
+      provider: this.provider(),
+      days: this.days(),
+      error: this.error(),
+      errorMessage: this.errorMessage(),
+    };
+    this.pageCopies.save(SCHEDULE_PAGE_KEY, this.shownFor, copy);
+  }
+
+  private resetState(): void {
+    this.jobs.set([]);
+    this.days.set([]);
+    this.provider.set({});
+    this.previousDay.set('');
+    this.error.set(false);
+    this.errorMessage.set('');
+    this.calendarBuilt = false;
+  }
+
+  private showError(message: string): void {
+    this.errorMessage.set(message);
+    this.error.set(true);
+  }
+}
+
+function isRecord<T>(value: T): value is T & object {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A stored day whose date still reads; its tile is drawn from that date. */
+function isRestorableDay(day: ScheduleDay): boolean {
+  return isRecord(day) && typeof day.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day.date);
+}

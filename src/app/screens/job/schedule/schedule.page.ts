@@ -1,0 +1,48 @@
+import { DatePipe } from '@angular/common';
+import { Component, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { arrowForward, businessOutline, clipboardOutline } from 'ionicons/icons';
+import { APP_SETTINGS } from '../../../core/settings/settings';
+import { ScreenHeader } from '../../../frame/shell/screen-header';
+import { AlertCard } from '../../../widgets/alert/alert';
+import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
+import { ScheduleCtrl } from './schedule.ctrl';
+import type { ScheduleDay } from './schedule.model';
+
+@Component({
+  selector: 'schedule-page',
+  imports: [DatePipe, IonContent, IonIcon, IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, TorvexPageLoader],
+  templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
+})
+export class SchedulePage {
+  protected readonly ctrl = inject(ScheduleCtrl);
+  protected readonly companyName = inject(APP_SETTINGS).companyName;
+  protected readonly icons = { arrow: arrowForward, notes: clipboardOutline, fleet: businessOutline };
+  private readonly content = viewChild(IonContent);
+
+  ionViewWillEnter(): void {
+    void this.ctrl.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.ctrl.leave();
+  }
+
+  protected async refresh(event: Event): Promise<void> {
+    try {
+      await this.ctrl.refreshPage();
+    } finally {
+      await (event as RefresherCustomEvent).target.complete();
+    }
+  }
+
+  protected showDay(day: ScheduleDay): void {
+    this.ctrl.showDay(day);
+    void this.content()?.scrollToTop();
+  }
+}

@@ -1,0 +1,51 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ProviderService } from '../../../core/backend/provider.service';
+import type { MaintenanceAnswer } from '../../../core/backend/records';
+import { APP_SETTINGS } from '../../../core/settings/settings';
+import { dateFromString } from '../../../core/util/date-text';
+import { onlyNumbers } from '../../../filters/text';
+import { NavigationService } from '../../../frame/navigation.service';
+import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { calculateTimeLeft } from './time-left';
+
+const MAINTENANCE = 2000;
+
+/** Ten digits as "(512) 555-0100"; anything else as it is. */
+export function shownPhone(digits: string): string {
+  const parts = /^(\d{3})(\d{3})(\d{4})$/.exec(digits);
+  return parts ? `(${parts[1]}) ${parts[2]}-${parts[3]}` : digits;
+}
+
+@Injectable({ providedIn: 'root' })
+export class SiteMaintenanceCtrl {
+  private readonly provider = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  private readonly refresh = inject(PageRefreshService);
+
+  /** Kept across entries: only an answer that names the end changes it. */
+  readonly timeLeft = signal('an hour or so');
+  private readonly supportDigits = onlyNumbers(inject(APP_SETTINGS).supportPhone);
+  readonly supportPhone = shownPhone(this.supportDigits);
+  readonly supportDial = 'tel:' + this.supportDigits;
+
+  /** Leaves for the schedule as soon as the backend answers normally again. */
+  async refreshPage(): Promise<void> {
+    try {
+      if (!this.provider.token()) return;
+      const answer = await this.provider.getProfile();
+      if ((answer as MaintenanceAnswer).responseCode !== MAINTENANCE) {
+        void this.nav.go('app.schedule', {}, { noBack: true });
+        return;
+      }
+      const end = (answer as MaintenanceAnswer).maintenanceEnd;
+      if (typeof end === 'string' && end !== '') {
+        const endDate = dateFromString(end);
+        if (!Number.isNaN(endDate.getTime())) this.timeLeft.set(calculateTimeLeft(endDate));
+      }
+    } catch {
+      // the screen stays as it was; the technician can reload
+    } finally {
+      this.refresh.refreshComplete();
+    }
+  }
+}

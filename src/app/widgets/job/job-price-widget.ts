@@ -1,0 +1,93 @@
+import { CurrencyPipe } from '@angular/common';
+import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { JobsService } from '../../core/backend/jobs.service';
+import type { PriceQuote, QuoteService } from '../../core/backend/records';
+import { isEmpty } from '../../core/util/is-empty';
+import { GENERAL_ERROR } from '../../screens/account/failure-text';
+import { AlertCard } from '../alert/alert';
+import { PanelHeading } from './panel-heading';
+import { QUOTE_FAILED, QUOTE_WITHOUT_SERVICES, priceView, quotedServices } from './price-lines';
+
+/** The job's price as the backend quotes it now, line by line. */
+@Component({
+  selector: 'job-price-widget',
+  imports: [AlertCard, CurrencyPipe, PanelHeading],
+  template: `
+    <panel-heading heading="Price Info" [(open)]="open" />
+    @if (open()) {
+      <div class="panel-body">
+        @if (quoteError()) {
+          <alert extra-class="alert-error" role="alert" (close)="quoteError.set(false)">
+            {{ quoteErrorMessage() || generalError }}
+          </alert>
+        } @else if (view(); as price) {
+          <table>
+            @for (service of price.services; track $index) {
+              <tr><th colspan="2"><h4>{{ service.title }}</h4></th></tr>
+              @for (line of service.lines; track $index) {
+                <tr><td>{{ line.label }}</td><td class="amount">{{ line.amount | currency }}</td></tr>
+              }
+              <tr><th>Service Total:</th><td class="amount">{{ service.total | currency }}</td></tr>
+            }
+            @for (discount of price.discounts; track $index) {
+              <tr><th colspan="2"><h4>Discounts</h4></th></tr>
+              <tr><td>{{ discount.code }}</td><td class="amount">{{ discount.amount | currency }}</td></tr>
+            }
+            @if (price.credit !== null) {
+              <tr><th>Credits:</th><td class="amount">{{ price.credit | currency }}</td></tr>
+            }
+            <tr><th>Tax:</th><td class="amount">{{ price.tax | currency }}</td></tr>
+            <tr><th>Total:</th><td class="amount">{{ price.total | currency }}</td></tr>
+          </table>
+        }
+      </div>
+    }
+  `,
+  styleUrl: './job-widget.scss',
+})
+export class JobPriceWidget {
+  readonly jobId = input<number | string | null | undefined>(null);
+  readonly open = signal(false);
+  readonly quote = signal<PriceQuote | null>(null);
+  readonly services = signal<QuoteService[]>([]);
+  readonly quoteError = signal(false);
+  readonly quoteErrorMessage = signal('');
+  protected readonly generalError = GENERAL_ERROR;
+  protected readonly view = computed(() => {
+    const quote = this.quote();
+    return quote ? priceView(quote, this.services()) : null;
+  });
+
+  private readonly jobs = inject(JobsService);
+  /** Answers for an earlier job id are dropped. */
+  private asked = 0;
+
+  constructor() {
+    effect(() => {
+      const jobId = this.jobId();
+      untracked(() => void this.load(jobId));
+    });
+  }
+
+  private async load(jobId: number | string | null | undefined): Promise<void> {
+    const ask = ++this.asked;
+    this.quoteError.set(false);
+    this.quoteErrorMessage.set('');
+    if (isEmpty(jobId)) return;
+    try {
+      const quote = await this.jobs.getQuote({ jobId: Number(jobId) });
+      if (ask !== this.asked) return;
+      this.quote.set(quote);
+      const services = quotedServices(quote);
+      if (services) this.services.set(services);
+      else this.fail(QUOTE_WITHOUT_SERVICES);
+    } catch {
+      if (ask === this.asked) this.fail(QUOTE_FAILED);
+    }
+  }
+
+  private fail(message: string): void {
+    this.quoteError.set(true);
+    this.quoteErrorMessage.set(message);
+  }
+}
