@@ -154,10 +154,10 @@ export class MapsService {
   /** The lists and shapes of earlier refreshes; the login screen reads them on entry. */
   readStoredServiceArea(): StoredServiceArea {
     return {
-      providerZips: this.storedList<string>(PROVIDER_ZIPS_KEY),
-      marketZips: this.storedList<string>(MARKET_ZIPS_KEY),
-      providerBoundaries: collectionOf(this.storedList<ZipBoundaryFeature>(PROVIDER_BOUNDARIES_KEY)),
-      marketBoundaries: collectionOf(this.storedList<ZipBoundaryFeature>(MARKET_BOUNDARIES_KEY)),
+      providerZips: this.storedList(PROVIDER_ZIPS_KEY, isZipCode),
+      marketZips: this.storedList(MARKET_ZIPS_KEY, isZipCode),
+      providerBoundaries: collectionOf(this.storedList(PROVIDER_BOUNDARIES_KEY, isZipFeature)),
+      marketBoundaries: collectionOf(this.storedList(MARKET_BOUNDARIES_KEY, isZipFeature)),
     };
   }
 
@@ -204,16 +204,27 @@ export class MapsService {
     return this.refreshServiceArea(user.market, user.locations ?? [], stored);
   }
 
-  private storedList<T>(key: string): T[] {
+  /** A stored list, without the elements that are not of its kind (a store written half or by another version). */
+  private storedList<T>(key: string, isElement: (value: unknown) => value is T): T[] {
     const text = this.utilities.getLocal(key);
     if (!text) return [];
     try {
       const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? (value as T[]) : [];
+      return Array.isArray(value) ? value.filter(isElement) : [];
     } catch {
       return [];
     }
   }
+}
+
+const isZipCode = (value: unknown): value is string => typeof value === 'string';
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A boundary as the app stores it: a feature with a geometry and its zip code. */
+function isZipFeature(value: unknown): value is ZipBoundaryFeature {
+  return isObject(value) && value['type'] === 'Feature' && isObject(value['geometry'])
+    && isObject(value['properties']) && typeof value['properties']['ZCTA5CE10'] === 'string';
 }
 
 function parseFile(text: string): ZipBoundaryFile {

@@ -300,7 +300,8 @@ export class JobCtrl {
       message: JOB_TEXTS.leaveEarly,
       buttons: [
         { text: 'Yes', role: 'confirm' },
-        { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-highlighted' },
+        // The cancel role is the one the popup stresses.
+        { text: 'Cancel', role: 'cancel' },
       ],
     });
     await alert.present();
