@@ -59,7 +59,7 @@ describe('the schedule of a week', () => {
     expect(await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('data-date')))).toEqual([
       '2022-01-10', '2022-01-11', '2022-01-12', '2022-01-13', '2022-01-14', '2022-01-15', '2022-01-16', '2022-01-17',
     ]);
-    expect((await tiles.nth(1).innerText()).replace(/\s+/g, ' ')).toBe('JAN 11 TUE');
+    expect((await tiles.nth(1).innerText()).replace(/\s+/g, ' ')).toBe('Jan 11 Tue');
     expect(await shownPage(page).locator('.tile.selected').getAttribute('data-date')).toBe('2022-01-11');
     expect(await day(page).locator('.day-header').innerText()).toBe('Tuesday, January 11');
     expect(await shownPage(page).locator('ion-title').innerText()).toBe('Schedule');

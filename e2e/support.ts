@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 
 export const DEMO = { email: 'demo@torvex.test', password: 'demo1234', id: 101 };
@@ -36,6 +36,8 @@ export interface AppOptions {
   token?: string;
   /** Other entries of the persistent store, as stored texts. */
   stored?: Record<string, string>;
+  /** Entries of the secret store besides the token (`aws`), as stored texts. */
+  secrets?: Record<string, string>;
   platform?: 'ios' | 'android' | 'web';
   online?: boolean;
   timezoneId?: string;
@@ -45,15 +47,17 @@ export interface AppOptions {
 
 export async function newContext(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: simUrl(), timezoneId: options.timezoneId ?? 'America/Chicago', viewport: { width: 390, height: 844 } });
+  await watchPageProblems(context);
   await context.addInitScript(
-    ({ token, stored, platform, online }) => {
+    ({ token, stored, secrets, platform, online }) => {
       if (sessionStorage.getItem('torvex.e2e.seeded')) return;
       sessionStorage.setItem('torvex.e2e.seeded', '1');
       if (token) sessionStorage.setItem('torvex.secret.token', token);
+      for (const [key, value] of Object.entries(secrets)) sessionStorage.setItem(`torvex.secret.${key}`, value);
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
       (window as unknown as { torvexTest: object }).torvexTest = { platform, online };
     },
-    { token: options.token ?? '', stored: options.stored ?? {}, platform: options.platform ?? 'web', online: options.online ?? true },
+    { token: options.token ?? '', stored: options.stored ?? {}, secrets: options.secrets ?? {}, platform: options.platform ?? 'web', online: options.online ?? true },
   );
   return context;
 }
@@ -93,3 +97,61 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`) ?? sessionStorage.getItem(`torvex.secret.${k}`), key);
 }
+
+// ---- Strict content rules: every page runs under Trusted Types, and breaches fail the test ----
+
+/** Added to the app's own content rule for every page the tests open. */
+export const STRICT_CONTENT_RULE = "require-trusted-types-for 'script'; trusted-types angular angular#bundler default";
+
+export interface PageProblem {
+  kind: 'content-rule' | 'page-error';
+  text: string;
+  url: string;
+}
+
+/** What went wrong in the pages of the running test; checked and emptied after each test. */
+const pageProblems: PageProblem[] = [];
+
+/** The problems recorded since the last call (or the test's start), which no longer fail the test. */
+export function takePageProblems(): PageProblem[] {
+  return pageProblems.splice(0);
+}
+
+const ASSET = /\.(js|mjs|css|json|svg|png|jpe?g|ico|woff2?|txt|map)$/;
+
+async function watchPageProblems(context: BrowserContext): Promise<void> {
+  // The app's pages get the strict rule as a header beside the rule of their own markup.
+  await context.route(
+    (url) => !ASSET.test(url.pathname) && !/^\/(api|sim|s3)\//.test(url.pathname),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': STRICT_CONTENT_RULE } });
+    },
+  );
+  await context.exposeBinding('torvexReportViolation', ({ page }, text: string) => {
+    pageProblems.push({ kind: 'content-rule', text, url: page.url() });
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { torvexReportViolation: (text: string) => void }).torvexReportViolation;
+      void report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber} ${event.sample}`);
+    });
+  });
+  context.on('page', (page) => {
+    page.on('pageerror', (error) => {
+      // The blank page before the first address has no storage for the seeding script; it is not the app.
+      if (page.url() === 'about:blank') return;
+      pageProblems.push({ kind: 'page-error', text: error.stack ?? error.message, url: page.url() });
+    });
+    // What the app's error handler caught: an error that escaped a screen or a service.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('ERROR')) pageProblems.push({ kind: 'page-error', text: message.text(), url: page.url() });
+    });
+  });
+}
+
+/** Registered in every end-to-end file that uses these helpers. */
+afterEach(() => {
+  expect(takePageProblems(), 'content-rule violations and page errors').toEqual([]);
+});

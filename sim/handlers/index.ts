@@ -7,6 +7,7 @@ import { photoHandlers } from './photos';
 import './version';
 import './tracking';
 import '../data/schedule-scenarios';
+import '../data/hostile-scenario';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {

@@ -32,6 +32,8 @@ export class NavigationService {
   /** After every entry to a screen, the first included. */
   readonly entered = new Subject<ScreenVisit>();
   private rootNext = true;
+  /** Set by clearHistory: the next screen opens as the root, whatever its caller asks. */
+  private clearedHistory = false;
 
   constructor() {
     this.router.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe((e) => this.changeStart.next(e.url));
@@ -51,7 +53,8 @@ export class NavigationService {
     const hidden: ScreenParams = {};
     for (const p of def.params) if (p.kind === 'hidden' && params[p.name] !== undefined) hidden[p.name] = params[p.name];
     const extras = { queryParams: query, state: { hidden }, animated: !options.noAnimation };
-    if (options.root || options.noBack) {
+    if (options.root || options.noBack || this.clearedHistory) {
+      this.clearedHistory = false;
       this.rootNext = true;
       return this.nav.navigateRoot(path, extras);
     }
@@ -60,8 +63,17 @@ export class NavigationService {
 
   /** Opens an address as the new root, as "/home" after a login. */
   goAddress(address: string, options: NavOptions = {}): Promise<boolean> {
+    this.clearedHistory = false;
     this.rootNext = true;
     return this.nav.navigateRoot(address, { animated: !options.noAnimation });
+  }
+
+  /**
+   * Forgets the back history: the next screen opened becomes the root, and the pages kept
+   * behind the current one are dropped with that navigation.
+   */
+  clearHistory(): void {
+    this.clearedHistory = true;
   }
 
   back(): void {

@@ -5,9 +5,11 @@ import { KEYBOARD, STATUS_BAR } from '../core/platform/keyboard';
 import { NETWORK } from '../core/platform/network';
 import { APP_SETTINGS } from '../core/settings/settings';
 import { NavigationService } from './navigation.service';
+import { installTrustedTypesPolicy } from './trusted-types';
 
 /** Runs before the first address resolves: the login check needs the stores in memory. */
 export async function startUp(): Promise<void> {
+  installTrustedTypesPolicy();
   const store = inject(StoreService);
   const network = inject(NETWORK);
   const keyboard = inject(KEYBOARD);

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { TEST_SETTINGS, setUpBackend, tokenWith } from '../backend/backend-testing';
 import { JobsService } from '../backend/jobs.service';
 import type { ServiceAreaLocation, ServiceZonesAnswer } from '../backend/records';
-import { SESSION_STORAGE } from '../platform/store';
+import { PERSISTENT_STORE, SESSION_STORAGE } from '../platform/store';
+import { MemoryTextStore } from '../platform/store/fake';
 import { VERSION } from '../settings/settings';
 import { MapsService, ServiceAreaOutcome, type ZipFeatureCollection, collectionOf } from './maps.service';
 
@@ -29,9 +30,21 @@ const partial = (zip: string): ServiceAreaLocation => ({ locationId: 31, zip, ar
 const zones = (...lists: string[][]): ServiceZonesAnswer => ({ responseCode: 100, serviceZones: lists.map((l) => ({ detail: l.map((name) => ({ name })) })) });
 const zipsOf = (c: ZipFeatureCollection | undefined) => c?.features.map((f) => f.properties.ZCTA5CE10);
 
-async function setUp(stored: Record<string, string> = {}) {
+interface StoreOptions {
+  /** The device store cannot be read, as when the platform refuses it. */
+  persistentBroken?: boolean;
+  /** The running app's store. */
+  session?: Storage | null;
+}
+
+async function setUp(stored: Record<string, string> = {}, options: StoreOptions = {}) {
   const jobs = { getServiceZones: vi.fn(async () => zones(['78701', '78702', '78703'], ['78703', '78704'])) };
-  TestBed.configureTestingModule({ providers: [{ provide: JobsService, useValue: jobs }, { provide: SESSION_STORAGE, useValue: null }] });
+  TestBed.configureTestingModule({ providers: [{ provide: JobsService, useValue: jobs }, { provide: SESSION_STORAGE, useValue: options.session ?? null }] });
+  if (options.persistentBroken) {
+    const broken = new MemoryTextStore();
+    broken.failLoad = true;
+    TestBed.overrideProvider(PERSISTENT_STORE, { useValue: broken });
+  }
   const { http, store } = await setUpBackend({ stored: { ...stored, token: tokenWith({ userid: 101 }) } });
   const maps = TestBed.inject(MapsService);
   const list = (key: string): unknown => JSON.parse(store.get(key) ?? 'null');
@@ -251,6 +264,18 @@ describe('the service-area refresh', () => {
     const result = s.maps.refreshForTechnician();
     (await download(s)).flush(JSON.stringify(TX));
     expect(await result).toMatchObject({ kind: 'stored', providerZips: ['78703'] });
+  });
+});
+
+describe('where the service area is kept', () => {
+  it('is the persistent store itself, never the fallbacks kept for the credentials', async () => {
+    const session = new Map<string, string>();
+    const storage = { getItem: (k: string) => session.get(k) ?? null, setItem: (k: string, v: string) => void session.set(k, v), removeItem: (k: string) => void session.delete(k) } as Storage;
+    const s = await setUp({}, { persistentBroken: true, session: storage });
+    expect((await storedAfterDownload(s, [whole('78701')])).kind).toBe('stored');
+    expect([...session.keys()]).toEqual([]);
+    expect([s.list('providerZips'), s.store.get('retrievingZips')]).toEqual([['78701'], 'false']);
+    expect((await s.maps.refreshServiceArea('AUS', [whole('78701')])).kind).toBe('fit');
   });
 });
 

@@ -9,7 +9,7 @@ import type { ServiceAreaLocation, ServiceZone } from '../backend/records';
 import { ZIP_CODE_BOUNDARY_FILES, isMarketCode } from '../settings/constants';
 import { APP_SETTINGS } from '../settings/settings';
 import { isEmpty } from '../util/is-empty';
-import { UtilitiesService } from './utilities.service';
+import { StoreService } from './store.service';
 
 export const PROVIDER_ZIPS_KEY = 'providerZips';
 export const MARKET_ZIPS_KEY = 'marketZips';
@@ -74,26 +74,26 @@ export function marketZipsOf(zones: readonly ServiceZone[] | undefined): string[
 export class MapsService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly store = inject(StoreService);
   private readonly jobs = inject(JobsService);
   private readonly provider = inject(ProviderService);
 
   constructor() {
     // A download cut short by the end of the app must not block every later one: none runs before this service exists.
-    this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'false');
+    this.store.set(RETRIEVING_ZIPS_KEY, 'false');
   }
 
   /** One boundary file, fetched without the backend's Authorization; rejects with {responseCode: HTTP status}. */
   async getZipCodeBoundariesFile(fileName: string): Promise<ZipBoundaryFile> {
-    this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'true');
+    this.store.set(RETRIEVING_ZIPS_KEY, 'true');
     let text: string;
     try {
       text = await firstValueFrom(this.http.get(this.settings.ZIP_CODE_BOUNDARIES_LOCATION + fileName, { responseType: 'text' }));
     } catch (error: unknown) {
-      this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'false');
+      this.store.set(RETRIEVING_ZIPS_KEY, 'false');
       throw { responseCode: error instanceof HttpErrorResponse ? error.status : 0 };
     }
-    this.utilities.setLocal(RETRIEVING_ZIPS_KEY, 'false');
+    this.store.set(RETRIEVING_ZIPS_KEY, 'false');
     return parseFile(text);
   }
 
@@ -144,10 +144,10 @@ export class MapsService {
     const ofProvider = new Set(providerZips);
     const marketFeatures = features.filter((f) => inMarket.has(f.properties?.ZCTA5CE10));
     const providerFeatures = marketFeatures.filter((f) => ofProvider.has(f.properties.ZCTA5CE10));
-    this.utilities.setLocal(PROVIDER_BOUNDARIES_KEY, providerFeatures);
-    this.utilities.setLocal(MARKET_BOUNDARIES_KEY, marketFeatures);
-    this.utilities.setLocal(PROVIDER_ZIPS_KEY, providerZips);
-    this.utilities.setLocal(MARKET_ZIPS_KEY, marketZips);
+    this.store.set(PROVIDER_BOUNDARIES_KEY, JSON.stringify(providerFeatures));
+    this.store.set(MARKET_BOUNDARIES_KEY, JSON.stringify(marketFeatures));
+    this.store.set(PROVIDER_ZIPS_KEY, JSON.stringify(providerZips));
+    this.store.set(MARKET_ZIPS_KEY, JSON.stringify(marketZips));
     return [collectionOf(providerFeatures), collectionOf(marketFeatures)];
   }
 
@@ -184,7 +184,7 @@ export class MapsService {
     );
     if (fits) return { kind: 'fit', provider: stored.providerBoundaries, market: stored.marketBoundaries, providerZips, marketZips };
     // The download under way stores its own result.
-    if (this.utilities.getLocal(RETRIEVING_ZIPS_KEY) === 'true') return NOTHING;
+    if (this.store.get(RETRIEVING_ZIPS_KEY) === 'true') return NOTHING;
     if (!isMarketCode(market)) return NOTHING;
     let file: ZipBoundaryFile;
     try {
@@ -206,7 +206,7 @@ export class MapsService {
 
   /** A stored list, without the elements that are not of its kind (a store written half or by another version). */
   private storedList<T>(key: string, isElement: (value: unknown) => value is T): T[] {
-    const text = this.utilities.getLocal(key);
+    const text = this.store.get(key);
     if (!text) return [];
     try {
       const value: unknown = JSON.parse(text);

@@ -23,7 +23,7 @@ export function setUpScreen(options: { device?: DeviceInfo } = {}) {
     feedback: vi.fn(async () => ({ responseCode: 100 })),
     getProfile: vi.fn(async (): Promise<object> => ({})),
   };
-  const nav = { go: vi.fn(async () => true), goAddress: vi.fn(async () => true), current: () => null };
+  const nav = { go: vi.fn(async () => true), goAddress: vi.fn(async () => true), clearHistory: vi.fn(), current: () => null };
   const maps = { readStoredServiceArea: vi.fn(() => ({ providerZips: ['78701'] })), refreshServiceArea: vi.fn(async () => ({ kind: 'none' })) };
   const app = { setUser: vi.fn(), setLoggedIn: vi.fn(), loggedIn: () => true };
   const browser = new FakeBrowser();

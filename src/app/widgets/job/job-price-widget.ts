@@ -3,7 +3,7 @@ import { Component, computed, effect, inject, input, signal, untracked } from '@
 import { JobsService } from '../../core/backend/jobs.service';
 import type { PriceQuote, QuoteService } from '../../core/backend/records';
 import { isEmpty } from '../../core/util/is-empty';
-import { GENERAL_ERROR } from '../../screens/account/failure-text';
+import { GENERAL_ERROR } from '../../core/backend/failure-text';
 import { AlertCard } from '../alert/alert';
 import { PanelHeading } from './panel-heading';
 import { QUOTE_FAILED, QUOTE_WITHOUT_SERVICES, priceView, quotedServices } from './price-lines';

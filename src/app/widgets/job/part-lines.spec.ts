@@ -1,6 +1,7 @@
 import type { Job, ServicePart } from '../../core/backend/records';
 import { partsFlags } from './job-parts-widget';
 import { linesByStatus, partDetails } from './part-lines';
+import { PosRow, posRows } from './pos-widget';
 
 const NONE = { hasParts: false, hasPartWithNoItem: false };
 
@@ -59,5 +60,26 @@ describe('the lines under a part', () => {
   it('orders service lines by status and keeps the job\'s order within one status', () => {
     const lines = [{ id: 1, status: 1 as const }, { id: 2, status: 0 as const }, { id: 3, status: 1 as const }, { id: 4, status: 0 as const }];
     expect(linesByStatus(lines).map((l) => l.id)).toEqual([2, 4, 1, 3]);
+  });
+});
+
+describe('the purchase-order widget\'s parts list', () => {
+  const part = (description: string): ServicePart => ({ itemId: 0, description });
+  const read = (rows: PosRow[]) => rows.map((row) => (row.provisionalHeading ? 'Provisional Parts' : row.description));
+
+  it.each<[string, Job['services'], (string | undefined)[]]>([
+    [
+      'one active and two provisional lines',
+      [{ status: 1, parts: [part('Wiper')] }, { status: 0, parts: [part('Filter')] }, { status: 1, parts: [part('Bulb')] }],
+      ['Filter', 'Provisional Parts', 'Wiper', 'Bulb'],
+    ],
+    [
+      'a first provisional line without parts',
+      [{ status: 0, parts: [part('Filter')] }, { status: 1, parts: [] }, { status: 1, parts: [part('Bulb')] }],
+      ['Filter', 'Provisional Parts', 'Bulb'],
+    ],
+    ['active lines only', [{ status: 0, parts: [part('Filter')] }], ['Filter']],
+  ])('for %s', (_case, services, shown) => {
+    expect(read(posRows(services))).toEqual(shown);
   });
 });

@@ -1,14 +1,26 @@
 import { Component, computed, input, signal } from '@angular/core';
-import type { Job } from '../../core/backend/records';
+import type { Job, ServiceRecord } from '../../core/backend/records';
 import { SERVICE_STATUS } from '../../core/settings/constants';
 import { PanelHeading } from './panel-heading';
 import { PartDetail, linesByStatus, partDetails } from './part-lines';
 
-interface PosRow {
-  /** "Provisional Parts" goes above the first provisional line's parts. */
-  provisionalHeading: boolean;
-  description: string | undefined;
-  details: PartDetail[];
+/** A part of the list, or the "Provisional Parts" heading above the first provisional line. */
+export type PosRow = { provisionalHeading: true } | { provisionalHeading: false; description: string | undefined; details: PartDetail[] };
+
+/** Every part of the lines by status; the heading goes once before the first provisional line, parts or not. */
+export function posRows(lines: readonly ServiceRecord[] | undefined): PosRow[] {
+  const rows: PosRow[] = [];
+  let provisionalSeen = false;
+  for (const line of linesByStatus(lines)) {
+    if (line.status === SERVICE_STATUS.PROVISIONAL && !provisionalSeen) {
+      provisionalSeen = true;
+      rows.push({ provisionalHeading: true });
+    }
+    for (const part of line.parts ?? []) {
+      rows.push({ provisionalHeading: false, description: part.description, details: partDetails(part, { fluidCapacity: false }) });
+    }
+  }
+  return rows;
 }
 
 /** The purchase orders of a past job and every part of its lines. */
@@ -24,13 +36,14 @@ interface PosRow {
           @for (row of rows(); track $index) {
             @if (row.provisionalHeading) {
               <li><h4>Provisional Parts</h4></li>
+            } @else {
+              <li>
+                <div>{{ row.description }}</div>
+                @for (detail of row.details; track detail.label) {
+                  <div class="pre-line">- {{ detail.label }}: {{ detail.value }}</div>
+                }
+              </li>
             }
-            <li>
-              <div>{{ row.description }}</div>
-              @for (detail of row.details; track detail.label) {
-                <div class="pre-line">- {{ detail.label }}: {{ detail.value }}</div>
-              }
-            </li>
           }
         </ul>
         @if (!hasParts()) {
@@ -50,20 +63,5 @@ export class PosWidget {
 
   readonly hasParts = computed(() => (this.job().services ?? []).some((l) => (l.parts ?? []).length > 0));
 
-  protected readonly rows = computed<PosRow[]>(() => {
-    const rows: PosRow[] = [];
-    let provisionalSeen = false;
-    for (const line of linesByStatus(this.job().services)) {
-      const firstProvisional = line.status === SERVICE_STATUS.PROVISIONAL && !provisionalSeen;
-      if (firstProvisional) provisionalSeen = true;
-      (line.parts ?? []).forEach((part, index) =>
-        rows.push({
-          provisionalHeading: firstProvisional && index === 0,
-          description: part.description,
-          details: partDetails(part, { fluidCapacity: false }),
-        }),
-      );
-    }
-    return rows;
-  });
+  protected readonly rows = computed(() => posRows(this.job().services));
 }

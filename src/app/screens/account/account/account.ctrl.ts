@@ -9,7 +9,7 @@ import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { failureText } from '../failure-text';
+import { failureText } from '../../../core/backend/failure-text';
 
 export const INVALID_PHONE = 'Invalid phone';
 

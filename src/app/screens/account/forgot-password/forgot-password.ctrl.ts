@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
-import { GENERAL_ERROR } from '../failure-text';
+import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 
 export const UNKNOWN_EMAIL_TEXT = "Hmmm, we couldn't find your email address. Is it typed correctly?";
 

@@ -38,6 +38,8 @@ describe('logging in', () => {
     expect(ctrl.bannerText()).toBe(text);
     expect(ctrl.loginData.getRawValue().username).toBe('demo@torvex.test');
     expect(nav.goAddress).not.toHaveBeenCalled();
+    // The history goes at every attempt, so the next screen opens without a way back.
+    expect(nav.clearHistory).toHaveBeenCalled();
   });
 
   it('opens "/home" and, in the background, refreshes the service area with the area stored before the login', async () => {

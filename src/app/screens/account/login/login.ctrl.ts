@@ -107,7 +107,7 @@ export class LoginCtrl {
       .catch(() => console.warn('The service area could not be refreshed'));
   }
 
-  // SEAM: the navigation service cannot yet drop the back history and kept pages without
-  // leaving the screen; the root navigation after a login clears both.
-  private clearHistory(): void {}
+  private clearHistory(): void {
+    this.nav.clearHistory();
+  }
 }

@@ -9,6 +9,7 @@ describe('the account a reset is for', () => {
   it.each([
     ['a readable link', { t: LINK, email: 'other@torvex.test' }, { email: 'demo@torvex.test', resetToken: LINK }],
     ['a link without parts, falling back to the e-mail', { t: 'garbage', email: 'dana@torvex.test' }, { email: 'dana@torvex.test', resetToken: null }],
+    ['a link of two parts, falling back to the e-mail', { t: `head.${b64({ sub: 'demo@torvex.test' })}`, email: 'dana@torvex.test' }, { email: 'dana@torvex.test', resetToken: null }],
     ['a link without sub', { t: `h.${b64({ userid: 1 })}.s`, email: null }, null],
     ['neither', { t: null, email: null }, null],
   ])('%s', (_case, params, target) => {

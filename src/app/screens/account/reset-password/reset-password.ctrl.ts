@@ -5,7 +5,7 @@ import { readClaims } from '../../../core/util/token';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import type { ScreenParams } from '../../../frame/params';
-import { failureText } from '../failure-text';
+import { failureText } from '../../../core/backend/failure-text';
 
 export const PASSWORDS_MUST_MATCH = 'Passwords must match';
 
@@ -15,10 +15,13 @@ export interface ResetTarget {
   resetToken: string | null;
 }
 
+/** A signed token has a head, its claims and a signature. */
+const isSignedToken = (t: unknown): t is string => typeof t === 'string' && t.split('.').length === 3;
+
 /** From the link's token `t` (its claim `sub`), else from `email`; null when neither gives an address. */
 export function resetTarget(params: ScreenParams): ResetTarget | null {
   const t = params['t'];
-  if (typeof t === 'string' && t !== '') {
+  if (isSignedToken(t)) {
     const sub = readClaims(t)?.sub;
     if (typeof sub === 'string' && sub !== '') return { email: sub, resetToken: t };
   }

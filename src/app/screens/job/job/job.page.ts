@@ -18,7 +18,7 @@ import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { paramsFromAddress } from '../../../frame/params';
 import { SCREENS } from '../../../frame/screens';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
-import { GENERAL_ERROR } from '../../account/failure-text';
+import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { JobContactWidget } from '../../../widgets/job/job-contact-widget';

@@ -1,6 +1,6 @@
 import type { DateTimeText, Job, Provider, ScheduleBlock } from '../../../core/backend/records';
 import { JOB_STATUS } from '../../../core/settings/constants';
-import { GENERAL_ERROR } from '../../account/failure-text';
+import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 
 /** The open jobs the schedule lists, in this order. */
 export const upcomingAndCurrentJobs = [JOB_STATUS.SCHEDULED, JOB_STATUS.ENROUTE, JOB_STATUS.WORKING, JOB_STATUS.ON_HOLD];

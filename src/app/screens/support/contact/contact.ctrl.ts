@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
-import { failureText } from '../../account/failure-text';
+import { failureText } from '../../../core/backend/failure-text';
 
 @Injectable({ providedIn: 'root' })
 export class ContactCtrl {

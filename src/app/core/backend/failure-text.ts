@@ -1,4 +1,4 @@
-import type { Rejection } from '../../core/backend/backend-client';
+import type { Rejection } from './backend-client';
 
 /** The banner text of a failed call on most screens. */
 export const GENERAL_ERROR = 'Uh oh! Something went wrong. Please try again!';

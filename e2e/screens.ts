@@ -1,0 +1,95 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { type AppOptions, openApp, shownPage, tokenFor } from './support';
+
+/** A built screen as the walks of the reliability suites visit it. */
+export interface ScreenVisit {
+  /** The screen's name, or what is shown. */
+  name: string;
+  /** The address the app is opened at, or how to make it. */
+  address: string | (() => Promise<string>);
+  /** Opened with the demo technician's login. */
+  login: boolean;
+  /** Shown inside the screen once it has loaded. */
+  ready: string;
+  /** The screen shows texts that come from the backend (names, notes, addresses). */
+  backendTexts?: boolean;
+  /** Shown when the screen's load fails: its banner, or what it falls back on. */
+  failed?: string;
+  /** What is looked at: the shown page unless given. */
+  region?: (page: Page) => Locator;
+  /** Steps after loading, before anything is looked at. */
+  open?: (page: Page) => Promise<void>;
+}
+
+/** The demo technician's open job of today at 13:00. */
+export const DEMO_JOB = 9003;
+
+const sideMenu = (page: Page) => page.locator('ion-menu');
+
+/** Every built screen; a new screen is one line. */
+export const SCREENS: readonly ScreenVisit[] = [
+  { name: 'app.login', address: '/app/login', login: false, ready: 'ion-input' },
+  { name: 'app.forgotpassword', address: '/app/forgotpassword', login: false, ready: 'ion-input' },
+  {
+    name: 'app.resetpassword', address: async () => `/app/resetpassword?t=${await tokenFor()}`, login: false,
+    ready: 'ion-input[autocomplete="new-password"]',
+  },
+  { name: 'app.logout', address: '/app/logout', login: true, ready: 'ion-input' },
+  { name: 'app.privacy', address: '/app/privacy', login: false, ready: 'article h1' },
+  { name: 'app.terms', address: '/app/terms', login: false, ready: 'ion-content p' },
+  { name: 'app.support', address: '/app/support', login: true, ready: 'ion-item' },
+  { name: 'app.contact', address: '/app/contact', login: true, ready: 'ion-input' },
+  { name: 'app.site-maintenance', address: '/app/site-maintenance', login: false, ready: '.maintenance h1' },
+  { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
+  { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert', backendTexts: true, failed: 'alert' },
+  {
+    name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true,
+    region: sideMenu,
+    open: async (page) => {
+      await shownPage(page).locator('ion-menu-button').click();
+      await sideMenu(page).locator('.menu-entries').waitFor();
+      await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+    },
+  },
+];
+
+export async function addressOf(screen: ScreenVisit): Promise<string> {
+  return typeof screen.address === 'string' ? screen.address : screen.address();
+}
+
+export function regionOf(screen: ScreenVisit, page: Page): Locator {
+  return screen.region ? screen.region(page) : shownPage(page);
+}
+
+/** Opens a screen and waits until it has loaded and its page loader is gone. */
+export async function visit(browser: Browser, screen: ScreenVisit, options: AppOptions = {}): Promise<Page> {
+  const token = screen.login ? await tokenFor() : undefined;
+  const page = await openApp(browser, await addressOf(screen), { token, ...options });
+  await shownPage(page).locator(screen.ready).first().waitFor();
+  await transitionsDone(page);
+  await loaderGone(page);
+  if (screen.open) await screen.open(page);
+  return page;
+}
+
+/** One page shown in the outlet: a screen change under way shows two. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count(), { timeout: 10_000 })
+    .toBe(1);
+}
+
+/** The page loader ends once the screen reports its load complete. */
+export async function loaderGone(page: Page): Promise<void> {
+  await expect.poll(() => shownPage(page).locator('torvex-page-loader .veil').count(), { timeout: 10_000 }).toBe(0);
+}
+
+/** What the region shows a reader: its text and the values of its fields. */
+export async function shownTexts(region: Locator): Promise<string> {
+  return region.evaluate((root) => {
+    const values = [...root.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value);
+    return [(root as HTMLElement).innerText, ...values].join('\n');
+  });
+}

@@ -1,0 +1,148 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Settings } from '../src/app/core/settings/settings.model';
+import { DEMO_JOB } from './screens';
+import { DEMO, launch, openApp, shownPage, sim, simUrl, waitForPath } from './support';
+
+/** Object-store credentials as the app keeps them, with values that cannot occur by chance. */
+const AWS = {
+  accessKeyId: 'ASIAE2ESECRETKEYID01',
+  secretAccessKey: 'e2e-secret-access-key-0123456789abcdef',
+  sessionToken: 'e2e-session-token-fedcba9876543210',
+  expiration: '2999-01-01T00:00:00+00:00',
+};
+
+/** Where the secrets may go: the backend and the object store of the local build. */
+const ALLOWED_PATHS = /^\/(api|s3)\//;
+
+interface Hooks {
+  torvexTest: {
+    call(path: string, record?: object): Promise<{ answer?: { credentials?: Record<string, string> } }>;
+    go(name: string, params: object): Promise<boolean>;
+  };
+}
+
+interface Traffic {
+  requests: { url: string; headers: Record<string, string>; body: string }[];
+  console: string[];
+}
+
+function watch(context: BrowserContext): Traffic {
+  const traffic: Traffic = { requests: [], console: [] };
+  context.on('request', (request) => {
+    traffic.requests.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
+  });
+  context.on('console', (message) => traffic.console.push(message.text()));
+  return traffic;
+}
+
+/** Everything the page keeps for longer than the running app: local storage, IndexedDB, cookies. */
+async function longLivedStorage(page: Page): Promise<string> {
+  const kept = await page.evaluate(async () => {
+    const local = Object.entries(localStorage);
+    const databases = 'databases' in indexedDB ? await indexedDB.databases() : [];
+    const records: unknown[] = [];
+    for (const { name } of databases) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = db.transaction(store).objectStore(store).getAll();
+        records.push(await new Promise((done) => (all.onsuccess = () => done(all.result))));
+      }
+      db.close();
+    }
+    return { local, databases: databases.map((d) => d.name), records };
+  });
+  const cookies = await page.context().cookies();
+  return JSON.stringify({ ...kept, cookies });
+}
+
+async function logIn(page: Page): Promise<void> {
+  const field = (name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input`);
+  await field('username').fill(DEMO.email);
+  await field('password').fill(DEMO.password);
+  await shownPage(page).locator('ion-button', { hasText: 'Log in' }).click();
+  await waitForPath(page, '/app/schedule');
+  await shownPage(page).locator('.tile, alert').first().waitFor();
+}
+
+describe('the login token and the object-store credentials', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+    await sim('/reset');
+  });
+  afterAll(async () => browser.close());
+
+  it('never reach long-lived storage, the console or any address but the backend and the object store', async () => {
+    const page = await openApp(browser, '/app/login', { secrets: { aws: JSON.stringify(AWS) } });
+    const traffic = watch(page.context());
+    await logIn(page);
+    const token = await page.evaluate(() => sessionStorage.getItem('torvex.secret.token'));
+    expect(token).toMatch(/\..+\./);
+
+    // The credentials the backend hands out, fetched the way the photo services do.
+    const handedOut = await page.evaluate(() => (window as unknown as Hooks).torvexTest.call('/job/getawscredentials', {}));
+    const issued = handedOut.answer?.credentials ?? {};
+    expect(issued['secretAccessKey']).toBeTruthy();
+
+    await page.evaluate((jobId) => (window as unknown as Hooks).torvexTest.go('app.job', { jobId }), DEMO_JOB);
+    await shownPage(page).locator('.job-card, alert').first().waitFor();
+    await page.reload();
+    await shownPage(page).locator('.job-card, alert').first().waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const secrets = [token!, AWS.secretAccessKey, AWS.sessionToken, AWS.accessKeyId, issued['secretAccessKey'], issued['sessionToken']];
+    const storage = await longLivedStorage(page);
+    const elsewhere = traffic.requests.filter((r) => !ALLOWED_PATHS.test(new URL(r.url).pathname) || new URL(r.url).origin !== simUrl());
+    for (const secret of secrets.filter(Boolean)) {
+      expect(storage, 'long-lived storage').not.toContain(secret);
+      expect(traffic.console.join('\n'), 'the console').not.toContain(secret);
+      expect(JSON.stringify(elsewhere), 'requests to other addresses').not.toContain(secret);
+      expect(traffic.requests.map((r) => r.url).join('\n'), 'request addresses').not.toContain(secret);
+    }
+    expect(traffic.requests.some((r) => r.headers['authorization'] === `Bearer ${token}`), 'the backend got the token').toBe(true);
+    await page.context().close();
+  });
+});
+
+// ---- The content rule names exactly the hosts of the settings ----
+
+const ENVIRONMENTS = 'src/app/core/settings/environments';
+
+function connectSources(): string[] {
+  const html = readFileSync('src/index.html', 'utf8');
+  const rule = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  const directive = rule.split(';').map((d) => d.trim().split(/\s+/)).find(([name]) => name === 'connect-src') ?? [];
+  return directive.slice(1);
+}
+
+/** The hosts a build talks to: backend, object store, boundary files, version file, nearest-road service. */
+function hostsOf(settings: Settings): string[] {
+  const photoStore = settings.photoEndpoint || `https://${settings.photoBucket}.s3.${settings.photoRegion}.amazonaws.com`;
+  const addresses = [settings.HTTP_PARAMS.baseUrl, photoStore, settings.ZIP_CODE_BOUNDARIES_LOCATION, settings.versionFileUrl, settings.nearestRoadUrl];
+  return addresses.map((address) => (/^https?:/.test(address) ? new URL(address).origin : "'self'"));
+}
+
+describe('the content rule of the app', () => {
+  const environments = readdirSync(ENVIRONMENTS).filter((file) => file.endsWith('.ts') && !['current.ts', 'hosted.ts'].includes(file));
+
+  it.each(environments)('lets the %s build reach every host of its settings', async (file) => {
+    const { SETTINGS } = (await import(`../${ENVIRONMENTS}/${file}`)) as { SETTINGS: Settings };
+    expect(connectSources()).toEqual(expect.arrayContaining(hostsOf(SETTINGS)));
+  });
+
+  it('lets the app reach nothing else: no scheme or wildcard, and every host used by some build or the map service', async () => {
+    const used = new Set<string>(["'self'", 'https://maps.googleapis.com']);
+    for (const file of environments) {
+      const { SETTINGS } = (await import(`../${ENVIRONMENTS}/${file}`)) as { SETTINGS: Settings };
+      for (const host of hostsOf(SETTINGS)) used.add(host);
+    }
+    expect(connectSources().filter((source) => !used.has(source))).toEqual([]);
+  });
+});
