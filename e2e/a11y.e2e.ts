@@ -8,9 +8,7 @@ import { launch, sim } from './support';
  * Violations reported to the screen's owner and waiting for a fix there; every other violation fails.
  * The privacy text scrolls, but nothing in it takes the keyboard's focus.
  */
-const AWAITING_FIX: Readonly<Record<string, readonly string[]>> = {
-  'app.privacy': ['scrollable-region-focusable'],
-};
+const AWAITING_FIX: Readonly<Record<string, readonly string[]>> = {};
 
 describe('accessibility of every built screen', () => {
   let browser: Browser;

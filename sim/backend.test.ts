@@ -48,5 +48,7 @@ describe('simulated backend', () => {
     const backend = new SimBackend(createDb());
     backend.db.maintenance = true;
     expect(parse(login(backend, {}).text)['responseCode']).toBe(2000);
+    backend.db.maintenanceEnd = '2026-12-26 10:30:00';
+    expect(parse(login(backend, {}).text)).toEqual({ responseCode: 2000, maintenanceEnd: '2026-12-26 10:30:00' });
   });
 });

@@ -37,7 +37,10 @@ export class SimBackend {
     if (fault?.body === 'list') return { status: fault.status ?? 200, text: '[]', delayMs };
     if (fault?.status) return { status: fault.status, text: JSON.stringify({ responseCode: fault.status }), delayMs };
     if (fault?.responseCode !== undefined) return { status: 200, text: JSON.stringify({ responseCode: fault.responseCode }), delayMs };
-    if (this.db.maintenance) return { status: 200, text: JSON.stringify({ responseCode: 2000 }), delayMs };
+    if (this.db.maintenance) {
+      const answer = this.db.maintenanceEnd ? { responseCode: 2000, maintenanceEnd: this.db.maintenanceEnd } : { responseCode: 2000 };
+      return { status: 200, text: JSON.stringify(answer), delayMs };
+    }
     return { status: reply.status, text: JSON.stringify(reply.body), delayMs };
   }
 

@@ -98,6 +98,7 @@ function control(path: string, body: Buffer, res: ServerResponse, backend: SimBa
       return json(res, {});
     case '/maintenance':
       backend.db.maintenance = Boolean(input['on']);
+      backend.db.maintenanceEnd = typeof input['end'] === 'string' ? input['end'] : '';
       return json(res, { maintenance: backend.db.maintenance });
     case '/token': {
       const userid = Number(input['userid'] ?? 101);

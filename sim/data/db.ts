@@ -30,6 +30,8 @@ export interface SimDb {
   scenario: string;
   technicians: SimTechnician[];
   maintenance: boolean;
+  /** The announced end of the maintenance, as a local date-time text; empty when none. */
+  maintenanceEnd: string;
   faults: Fault[];
   /** Everything the handlers of later areas keep; each area owns its own keys. */
   tables: Record<string, unknown>;

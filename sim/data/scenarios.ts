@@ -22,7 +22,7 @@ export function scenarioNames(): string[] {
 export function createDb(scenario = 'default'): SimDb {
   const change = scenarios[scenario];
   if (!change) throw new Error(`unknown scenario ${scenario}`);
-  const db: SimDb = { scenario, technicians: seedTechnicians(), maintenance: false, faults: [], tables: {}, log: [] };
+  const db: SimDb = { scenario, technicians: seedTechnicians(), maintenance: false, maintenanceEnd: '', faults: [], tables: {}, log: [] };
   for (const seed of seeders) seed(db);
   change(db);
   return db;

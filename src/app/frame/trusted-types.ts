@@ -3,6 +3,7 @@
  * script-address sink outside Angular's own policy: the icon library's inline SVG icons (it has no
  * policy of its own) and the map service's script. Everything else is refused and reported.
  */
+import { MAPS_SCRIPT_BASE } from '../core/platform/maps/google';
 
 interface TrustedTypePolicyOptions {
   createHTML?: (input: string) => string | null;
@@ -14,7 +15,7 @@ interface TrustedTypesFactory {
 }
 
 const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
-export const MAPS_SCRIPT_PREFIX = 'https://maps.googleapis.com/maps/api/js?';
+export const MAPS_SCRIPT_PREFIX = `${MAPS_SCRIPT_BASE}?`;
 
 /** Markup that could run script or fetch a document: refused even inside an icon. */
 const ACTIVE_MARKUP = /<\s*(script|foreignobject|iframe|object|embed)|javascript:|\son[a-z]+\s*=/i;

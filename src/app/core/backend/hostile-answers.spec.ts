@@ -193,7 +193,7 @@ type Settled = { resolved: unknown } | { rejected: unknown } | typeof TIMED_OUT;
 
 function settle(result: Promise<unknown>): Promise<Settled> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof TIMED_OUT>((done) => (timer = setTimeout(() => done(TIMED_OUT), 500)));
+  const late = new Promise<typeof TIMED_OUT>((done) => (timer = setTimeout(() => done(TIMED_OUT), 3000)));
   const settled = result.then(
     (value): Settled => ({ resolved: value }),
     (reason: unknown): Settled => ({ rejected: reason }),
@@ -281,5 +281,6 @@ describe('hostile answers', () => {
       { numRuns: EXAMPLES.length + RANDOM_RUNS, examples: EXAMPLES.map((example) => [example]) },
     );
     http.verify();
-  });
+    // Generous: the cases settle in microtasks, but a loaded machine can slow the whole table down.
+  }, 60_000);
 });

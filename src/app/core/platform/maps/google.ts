@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import type { NetworkStatus } from '../network';
 import type { LatLng, MapsFacility } from './index';
 
-const SCRIPT_BASE = 'https://maps.googleapis.com/maps/api/js';
+export const MAPS_SCRIPT_BASE = 'https://maps.googleapis.com/maps/api/js';
 const READY_CALLBACK = 'torvexMapsReady';
 
 type WithMapsCallback = Window & { [READY_CALLBACK]?: () => void; google?: { maps?: unknown } };
@@ -51,7 +51,7 @@ export class GoogleMapsFacility implements MapsFacility {
       const target = window as WithMapsCallback;
       const script = document.createElement('script');
       const query = new URLSearchParams({ key: this.apiKey, loading: 'async', callback: READY_CALLBACK });
-      script.src = `${SCRIPT_BASE}?${query.toString()}`;
+      script.src = `${MAPS_SCRIPT_BASE}?${query.toString()}`;
       script.async = true;
       target[READY_CALLBACK] = () => resolve(true);
       script.onerror = () => {

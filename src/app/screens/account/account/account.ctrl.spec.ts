@@ -44,6 +44,16 @@ describe('the account screen', () => {
     expect(app.setUser).toHaveBeenCalledWith(stored);
   });
 
+  it('keeps the saved values on show when the record cannot be fetched again', async () => {
+    const { ctrl, provider, app } = await setUp();
+    provider.getUserData.mockResolvedValueOnce({});
+    ctrl.accountData.controls.firstName.setValue('Danielle');
+    await ctrl.update();
+    expect(ctrl.success()).toBe(true);
+    expect(ctrl.accountData.controls.firstName.value).toBe('Danielle');
+    expect(app.setUser).not.toHaveBeenCalledWith({});
+  });
+
   it.each([
     [{ responseCode: 201, message: 'That e-mail is taken.' }, 'That e-mail is taken.'],
     [{ responseCode: 201 }, 'Uh oh! Something went wrong. Please try again!'],

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ProviderService, UserData, isProvider } from '../../../core/backend/provider.service';
 import type { Provider } from '../../../core/backend/records';
+import { isEmpty } from '../../../core/util/is-empty';
 import { BROWSER } from '../../../core/platform/browser';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import type { OutsidePages } from '../../../core/settings/settings.model';
@@ -75,6 +76,8 @@ export class AccountCtrl {
     this.attempted.set(false);
     this.success.set(true);
     const stored = await this.provider.getUserData(true);
+    // A record that could not be fetched again comes back empty: keep what was just saved on show.
+    if (isEmpty(stored)) return;
     this.app.setUser(stored);
     this.fill(stored);
   }

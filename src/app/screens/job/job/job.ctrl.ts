@@ -301,7 +301,7 @@ export class JobCtrl {
       buttons: [
         { text: 'Yes', role: 'confirm' },
         // The cancel role is the one the popup stresses.
-        { text: 'Cancel', role: 'cancel' },
+        { text: 'Cancel', role: 'cancel', cssClass: 'alert-button-strong' },
       ],
     });
     await alert.present();
