@@ -1,23 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { afterEach, expect, inject } from 'vitest';
 import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
+import { chromiumPath } from './chromium';
+
+export { chromiumPath };
 
 export const DEMO = { email: 'demo@torvex.test', password: 'demo1234', id: 101 };
-
-/** Debian's chromium: CHROMIUM_PATH, else the one on PATH. Never a downloaded browser. */
-export function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export function simUrl(): string {
   return inject('simUrl');

@@ -1,29 +1,39 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support';
+import { chromiumPath } from '../e2e/chromium';
 import { startSim } from '../sim/server';
 
 /** npm run bench: initial bundle size of the production build and time to the first screen. */
 const RUNS = 7;
 
-function build(configuration: string): void {
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'ignore' });
+function build(configuration: string, ...extra: string[]): void {
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extra], { stdio: 'ignore' });
   if (result.status !== 0) throw new Error(`ng build --configuration ${configuration} failed`);
 }
 
+interface BuildStats {
+  outputs: Record<string, { bytes: number; entryPoint?: string; imports: { path: string; kind: string }[] }>;
+}
+
+/** What the browser loads before the first screen: the entry points and every chunk they import statically. */
 function initialBundle(dir: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const match of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(match[1]);
-  // Chunks the entry imports statically are initial too.
-  for (const file of readdirSync(dir)) if (html.includes(`href="${file}"`)) files.add(file);
+  const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as BuildStats;
+  const html = readFileSync(join(dir, 'browser', 'index.html'), 'utf8');
+  const pending = Object.keys(stats.outputs).filter((file) => html.includes(`"${file}"`));
+  const initial = new Set<string>();
+  while (pending.length) {
+    const file = pending.pop()!;
+    if (initial.has(file) || !stats.outputs[file]) continue;
+    initial.add(file);
+    for (const imported of stats.outputs[file].imports) if (imported.kind === 'import-statement') pending.push(imported.path);
+  }
   let raw = 0;
   let gzip = 0;
-  for (const file of files) {
-    const content = readFileSync(join(dir, file));
+  for (const file of initial) {
+    const content = readFileSync(join(dir, 'browser', file));
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
@@ -52,8 +62,8 @@ export async function firstScreenMs(url: string, path: string, runs = RUNS): Pro
   return median(times);
 }
 
-build('production');
-const size = initialBundle('dist/torvex/browser');
+build('production', '--stats-json');
+const size = initialBundle('dist/torvex');
 console.log(`Initial bundle (production): ${kB(size.raw)} raw, ${kB(size.gzip)} gzip`);
 
 build('local');
