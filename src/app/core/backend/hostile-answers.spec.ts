@@ -188,7 +188,19 @@ function isFromAnswer(value: Record<string, unknown>, record: Record<string, unk
   return record !== null && Object.keys(value).every((k) => k in record && JSON.stringify(value[k]) === JSON.stringify(record[k]));
 }
 
+// A fixed seed keeps every run the same; change it to explore other random answers.
+const SEED = 20261226;
+
 const TIMED_OUT = Symbol('never settled');
+
+/** A rejection as text for a failure message; hostile records may not turn into text at all. */
+function asText(value: unknown): string {
+  try {
+    return value instanceof Error ? value.message : JSON.stringify(value) ?? typeof value;
+  } catch {
+    return typeof value;
+  }
+}
 type Settled = { resolved: unknown } | { rejected: unknown } | typeof TIMED_OUT;
 
 function settle(result: Promise<unknown>): Promise<Settled> {
@@ -268,7 +280,7 @@ describe('hostile answers', () => {
         }
 
         const rejection = settled.rejected;
-        expect(isPlainRecord(rejection), `rejects with a plain record, not ${String(rejection)}`).toBe(true);
+        expect(isPlainRecord(rejection), `rejects with a plain record, not ${asText(rejection)}`).toBe(true);
         if (!isPlainRecord(rejection)) return;
         if (exchangeFailed) {
           const statusCode = ex.offline || ex.status === 0 ? undefined : ex.status;
@@ -278,7 +290,7 @@ describe('hostile answers', () => {
           expect(isFrameRecord(rejection) || isFromAnswer(rejection, record), 'rejects with the answer or a frame record').toBe(true);
         }
       }),
-      { numRuns: EXAMPLES.length + RANDOM_RUNS, examples: EXAMPLES.map((example) => [example]) },
+      { numRuns: EXAMPLES.length + RANDOM_RUNS, examples: EXAMPLES.map((example) => [example]), seed: SEED },
     );
     http.verify();
     // Generous: the cases settle in microtasks, but a loaded machine can slow the whole table down.

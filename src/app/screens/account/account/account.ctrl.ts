@@ -10,7 +10,7 @@ import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { failureText } from '../../../core/backend/failure-text';
+import { FormSendState } from '../../form-send-state';
 
 export const INVALID_PHONE = 'Invalid phone';
 
@@ -41,40 +41,25 @@ export class AccountCtrl {
   readonly record = signal<Provider | null>(null);
   readonly accounts = computed(() => this.record()?.accounts ?? []);
   readonly trainingSiteName = this.pages.trainingSiteName;
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
-  readonly success = signal(false);
-  readonly attempted = signal(false);
-  readonly sending = signal(false);
+  private readonly state = new FormSendState();
+  readonly error = this.state.error;
+  readonly errorMessage = this.state.errorMessage;
+  readonly success = this.state.success;
+  readonly attempted = this.state.attempted;
 
   async enter(): Promise<void> {
-    this.error.set(false);
-    this.errorMessage.set('');
-    this.success.set(false);
-    this.attempted.set(false);
+    this.state.reset();
     this.fill(await this.provider.getUserData());
     this.refresh.refreshComplete();
   }
 
   async update(): Promise<void> {
-    this.attempted.set(true);
-    if (this.accountData.invalid || this.sending()) return;
-    this.error.set(false);
-    this.success.set(false);
-    this.sending.set(true);
-    try {
-      await this.provider.updateAccount({ ...this.record(), ...this.accountData.getRawValue() } as Provider);
-    } catch (rejection: unknown) {
-      this.errorMessage.set(failureText(rejection));
-      this.error.set(true);
-      return;
-    } finally {
-      this.sending.set(false);
-    }
+    const saved = await this.state.send(this.accountData, () =>
+      this.provider.updateAccount({ ...this.record(), ...this.accountData.getRawValue() } as Provider),
+    );
+    if (!saved) return;
     this.accountData.markAsPristine();
     this.accountData.markAsUntouched();
-    this.attempted.set(false);
-    this.success.set(true);
     const stored = await this.provider.getUserData(true);
     // A record that could not be fetched again comes back empty: keep what was just saved on show.
     if (isEmpty(stored)) return;

@@ -15,7 +15,7 @@ import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../pull-to-refresh';
+import { pullToRefresh } from '../../pull-to-refresh';
 import { AccountCtrl, INVALID_PHONE } from './account.ctrl';
 
 @Component({

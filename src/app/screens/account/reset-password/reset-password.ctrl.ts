@@ -5,7 +5,7 @@ import { readClaims } from '../../../core/util/token';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import type { ScreenParams } from '../../../frame/params';
-import { failureText } from '../../../core/backend/failure-text';
+import { FormSendState } from '../../form-send-state';
 
 export const PASSWORDS_MUST_MATCH = 'Passwords must match';
 
@@ -40,17 +40,15 @@ export class ResetPasswordCtrl {
     passwordConfirm: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   readonly email = signal('');
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
-  readonly attempted = signal(false);
-  readonly sending = signal(false);
+  private readonly state = new FormSendState();
+  readonly error = this.state.error;
+  readonly errorMessage = this.state.errorMessage;
+  readonly attempted = this.state.attempted;
   private resetToken: string | null = null;
 
   enter(params: ScreenParams): void {
     this.passwordData.reset();
-    this.error.set(false);
-    this.errorMessage.set('');
-    this.attempted.set(false);
+    this.state.reset();
     const target = resetTarget(params);
     this.email.set(target?.email ?? '');
     this.resetToken = target?.resetToken ?? null;
@@ -59,26 +57,14 @@ export class ResetPasswordCtrl {
   }
 
   async send(): Promise<void> {
-    this.attempted.set(true);
-    if (this.passwordData.invalid || this.sending()) return;
-    this.error.set(false);
     const { password, passwordConfirm } = this.passwordData.getRawValue();
-    if (password !== passwordConfirm) return this.fail(PASSWORDS_MUST_MATCH);
-    this.sending.set(true);
-    try {
-      await this.provider.resetPassword({ username: this.email(), password }, this.resetToken ?? undefined);
-    } catch (rejection: unknown) {
-      return this.fail(failureText(rejection));
-    } finally {
-      this.sending.set(false);
-    }
+    const reset = await this.state.send(
+      this.passwordData,
+      () => this.provider.resetPassword({ username: this.email(), password }, this.resetToken ?? undefined),
+      { refusal: () => (password !== passwordConfirm ? PASSWORDS_MUST_MATCH : null) },
+    );
+    if (!reset) return;
     this.passwordData.reset();
-    this.attempted.set(false);
     void this.nav.go('app.account', {}, { noBack: true });
-  }
-
-  private fail(text: string): void {
-    this.errorMessage.set(text);
-    this.error.set(true);
   }
 }

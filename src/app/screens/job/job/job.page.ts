@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { RefresherCustomEvent } from '@ionic/core/components';
 import { businessOutline, chevronDown, chevronForward, informationCircleOutline, navigateOutline } from 'ionicons/icons';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { paramsFromAddress } from '../../../frame/params';
@@ -27,6 +26,7 @@ import { JobLocationWidget } from '../../../widgets/job/job-location-widget';
 import { JobPartsWidget } from '../../../widgets/job/job-parts-widget';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
+import { pullToRefresh } from '../../pull-to-refresh';
 import { JobCtrl } from './job.ctrl';
 
 @Component({
@@ -83,11 +83,7 @@ export class JobPage {
     this.ctrl.leave();
   }
 
-  protected async refresh(event: Event): Promise<void> {
-    try {
-      await this.ctrl.refreshPage();
-    } finally {
-      await (event as RefresherCustomEvent).target.complete();
-    }
+  protected refresh(event: Event): Promise<void> {
+    return pullToRefresh(event, () => this.ctrl.refreshPage());
   }
 }

@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { RefresherCustomEvent } from '@ionic/core/components';
 import { arrowForward, businessOutline, clipboardOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
+import { pullToRefresh } from '../../pull-to-refresh';
 import { ScheduleCtrl } from './schedule.ctrl';
 import type { ScheduleDay } from './schedule.model';
 
@@ -33,12 +33,8 @@ export class SchedulePage {
     this.ctrl.leave();
   }
 
-  protected async refresh(event: Event): Promise<void> {
-    try {
-      await this.ctrl.refreshPage();
-    } finally {
-      await (event as RefresherCustomEvent).target.complete();
-    }
+  protected refresh(event: Event): Promise<void> {
+    return pullToRefresh(event, () => this.ctrl.refreshPage());
   }
 
   protected showDay(day: ScheduleDay): void {

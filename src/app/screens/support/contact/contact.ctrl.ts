@@ -1,8 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
-import { failureText } from '../../../core/backend/failure-text';
+import { FormSendState } from '../../form-send-state';
 
 @Injectable({ providedIn: 'root' })
 export class ContactCtrl {
@@ -13,38 +13,23 @@ export class ContactCtrl {
     subject: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     message: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
-  readonly success = signal(false);
-  readonly attempted = signal(false);
-  readonly sending = signal(false);
+  private readonly state = new FormSendState();
+  readonly error = this.state.error;
+  readonly errorMessage = this.state.errorMessage;
+  readonly success = this.state.success;
+  readonly attempted = this.state.attempted;
 
   enter(): void {
     this.contactData.reset();
-    this.error.set(false);
-    this.errorMessage.set('');
-    this.success.set(false);
-    this.attempted.set(false);
+    this.state.reset();
     this.refresh.refreshComplete();
   }
 
   async send(): Promise<void> {
-    this.attempted.set(true);
-    if (this.contactData.invalid || this.sending()) return;
-    this.error.set(false);
-    this.success.set(false);
-    this.sending.set(true);
-    const { subject, message } = this.contactData.getRawValue();
-    try {
-      await this.provider.feedback({ subject, comment: message });
-      this.contactData.reset();
-      this.attempted.set(false);
-      this.success.set(true);
-    } catch (rejection: unknown) {
-      this.errorMessage.set(failureText(rejection));
-      this.error.set(true);
-    } finally {
-      this.sending.set(false);
-    }
+    const sent = await this.state.send(this.contactData, () => {
+      const { subject, message } = this.contactData.getRawValue();
+      return this.provider.feedback({ subject, comment: message });
+    });
+    if (sent) this.contactData.reset();
   }
 }

@@ -6,7 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { pullToRefresh } from '../../account/pull-to-refresh';
+import { pullToRefresh } from '../../pull-to-refresh';
 import { SiteMaintenanceCtrl } from './site-maintenance.ctrl';
 
 @Component({

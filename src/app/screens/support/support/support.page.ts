@@ -7,7 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../account/pull-to-refresh';
+import { pullToRefresh } from '../../pull-to-refresh';
 import { SupportCtrl } from './support.ctrl';
 
 @Component({

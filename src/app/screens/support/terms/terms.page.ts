@@ -4,7 +4,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../account/pull-to-refresh';
+import { pullToRefresh } from '../../pull-to-refresh';
 import { TermsCtrl } from './terms.ctrl';
 
 @Component({
