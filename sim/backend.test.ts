@@ -44,6 +44,12 @@ describe('simulated backend', () => {
     expect(parse(login(backend, { username: 'x', password: 'y' }).text)['responseCode']).toBe(202);
   });
 
+  it('keeps secrets out of its test log', () => {
+    const backend = new SimBackend(createDb());
+    login(backend, { username: 'demo@torvex.test', password: 'demo1234' });
+    expect(backend.db.log.at(-1)?.body).toEqual({ username: 'demo@torvex.test', password: '[redacted]' });
+  });
+
   it('answers 2000 to everything in maintenance', () => {
     const backend = new SimBackend(createDb());
     backend.db.maintenance = true;

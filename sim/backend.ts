@@ -59,7 +59,7 @@ export class SimBackend {
     }
     const caller = this.authorise(handler.auth, authorization);
     if (!caller) return { status: 403, body: { responseCode: 403 } };
-    this.db.log.push({ path, userid: caller.userid, body });
+    this.db.log.push({ path, userid: caller.userid, body: redacted(body) });
     const result = handler.handle({ path, body, caller, db: this.db });
     return 'status' in result && typeof result.status === 'number' && 'body' in result
       ? (result as SimReply)
@@ -88,4 +88,19 @@ export class SimBackend {
     else if (fault.times > 1) fault.times--;
     return fault;
   }
+}
+
+const SECRET_FIELD = /password|ssn|accountnumber|routing|cvv|token|secret/i;
+
+/** The test log keeps what was posted, less the secrets in it. */
+export function redacted(body: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    copy[key] = SECRET_FIELD.test(key)
+      ? '[redacted]'
+      : value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? redacted(value as Record<string, unknown>)
+        : value;
+  }
+  return copy;
 }
