@@ -1,4 +1,4 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { homeRule, loginGuard } from './guards';
 import { pageLoader } from './screen-pages';
 import { SCREEN_NAMES, SCREENS, routePath } from './screens';
@@ -11,9 +11,13 @@ function screenRoutes(): Routes {
   for (const name of SCREEN_NAMES) {
     const def = SCREENS[name];
     if (def.abstract) continue;
-    const route = { data: { screen: name }, canActivate: [loginGuard], loadComponent: pageLoader(name) };
-    routes.push({ path: routePath(def), ...route });
-    if (OPTIONAL_TAIL.has(name)) routes.push({ path: routePath(def).replace(/\/:[^/]+$/, ''), ...route });
+    // 'always': the guard is asked on every change, a change of query parameters alone included.
+    const route: Route = { data: { screen: name }, canActivate: [loginGuard], runGuardsAndResolvers: 'always', loadComponent: pageLoader(name) };
+    const path = routePath(def);
+    routes.push({ path, ...route });
+    // The address as the table writes it, closing "/" included, opens the screen too.
+    if (def.address.split('?')[0].endsWith('/')) routes.push({ path: `${path}/`, ...route });
+    if (OPTIONAL_TAIL.has(name)) routes.push({ path: path.replace(/\/:[^/]+$/, ''), ...route });
   }
   return routes;
 }

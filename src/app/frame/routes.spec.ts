@@ -1,0 +1,52 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { ProviderService } from '../core/backend/provider.service';
+import { routes } from './routes';
+
+@Component({ template: '' })
+class AnyPage {}
+
+// The real table and rules, with a blank page in place of each screen's.
+const blankRoutes = (list: readonly Route[]): Route[] =>
+  list.map((r) => (r.loadComponent ? { ...r, loadComponent: undefined, component: AnyPage } : r));
+
+async function startAt(address: string, login: { valid: boolean }) {
+  TestBed.configureTestingModule({
+    providers: [provideRouter(blankRoutes(routes)), { provide: ProviderService, useValue: { isAuthenticated: () => login.valid } }],
+  });
+  const harness = await RouterTestingHarness.create(address);
+  return { harness, router: TestBed.inject(Router) };
+}
+
+describe('address rules', () => {
+  it.each([
+    ['', true, '/app/schedule'],
+    ['', false, '/app/login'],
+    ['/home', true, '/app/schedule'],
+    ['/app', true, '/app/schedule'],
+    ['/app/profile', true, '/app/schedule'],
+    ['/app/jobwizard', false, '/app/login'],
+    ['/nowhere/at/all', true, '/app/schedule'],
+    ['/app/job/12', false, '/app/login'],
+    ['/app/job/12', true, '/app/job/12'],
+    ['/app/resetpassword?t=abc', false, '/app/resetpassword?t=abc'],
+    ['/app/login', true, '/app/login'],
+    ['/app/vehicle/3/historyoverview', true, '/app/vehicle/3/historyoverview'],
+    ['/app/vehicle/3/historyoverview/', true, '/app/vehicle/3/historyoverview/'],
+    ['/app/jobpics', true, '/app/jobpics'],
+  ])('%j with a valid login %s ends at %s', async (address, valid, end) => {
+    const { router } = await startAt(address, { valid });
+    expect(router.url).toBe(end);
+  });
+
+  it('asks for the login again when only the query parameters change', async () => {
+    const login = { valid: true };
+    const { harness, router } = await startAt('/app/servicecrud?userId=1', login);
+    expect(router.url).toBe('/app/servicecrud?userId=1');
+    login.valid = false;
+    await harness.navigateByUrl('/app/servicecrud?userId=2');
+    expect(router.url).toBe('/app/login');
+  });
+});
