@@ -73,6 +73,12 @@ describe('kept and fresh screens', () => {
     await expect.poll(() => shown('/app/availability')).toBe(availability);
     await go('app.onjob', { jobId: 7 });
     await expect.poll(() => shown('/app/onjob/7')).not.toBe(firstOnJob);
+    const secondOnJob = await shown('/app/onjob/7');
+    // Back to a fresh screen from a later one starts it over as well.
+    await page.evaluate(() => (window as unknown as { torvexTest: { go(n: string, p: object): Promise<boolean> } }).torvexTest.go('app.support', {}));
+    await shown('/app/support');
+    await page.goBack();
+    await expect.poll(() => shown('/app/onjob/7')).not.toBe(secondOnJob);
     await page.context().close();
   });
 });

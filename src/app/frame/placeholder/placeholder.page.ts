@@ -11,20 +11,23 @@ import { KeptPlaceholderCtrls, PlaceholderCtrl } from './placeholder.ctrl';
   template: `
     <screen-header [title]="title" />
     <ion-content class="ion-padding">
-      <p class="placeholder" [attr.data-ctrl-id]="ctrl.id" [attr.data-entries]="entries()">{{ title }}</p>
+      <p class="placeholder" [attr.data-ctrl-id]="ctrl().id" [attr.data-entries]="entries()">{{ title }}</p>
     </ion-content>
   `,
 })
 export class PlaceholderPage {
   private readonly name = inject(ActivatedRoute).snapshot.data['screen'] as ScreenName;
   protected readonly title = SCREENS[this.name].title;
-  protected readonly ctrl: PlaceholderCtrl = SCREENS[this.name].cache
-    ? inject(KeptPlaceholderCtrls).for(this.name)
-    : new PlaceholderCtrl();
+  private readonly kept = SCREENS[this.name].cache;
+  protected readonly ctrl = signal<PlaceholderCtrl>(this.kept ? inject(KeptPlaceholderCtrls).for(this.name) : new PlaceholderCtrl());
   protected readonly entries = signal(0);
+  private entered = false;
 
   ionViewWillEnter(): void {
-    this.ctrl.enter();
-    this.entries.set(this.ctrl.entries);
+    // A fresh screen starts over at every entry, also when the technician comes back to it.
+    if (!this.kept && this.entered) this.ctrl.set(new PlaceholderCtrl());
+    this.entered = true;
+    this.ctrl().enter();
+    this.entries.set(this.ctrl().entries);
   }
 }

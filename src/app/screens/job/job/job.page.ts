@@ -27,11 +27,11 @@ import { JobPartsWidget } from '../../../widgets/job/job-parts-widget';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
 import { pullToRefresh } from '../../pull-to-refresh';
+import { freshController } from '../../../frame/fresh-controller';
 import { JobCtrl } from './job.ctrl';
 
 @Component({
   selector: 'job-page',
-  providers: [JobCtrl],
   imports: [
     DatePipe,
     NgComponentOutlet,
@@ -61,7 +61,7 @@ import { JobCtrl } from './job.ctrl';
   styleUrl: './job.page.scss',
 })
 export class JobPage {
-  protected readonly ctrl = inject(JobCtrl);
+  private readonly fresh = freshController(JobCtrl);
   private readonly route = inject(ActivatedRoute);
   protected readonly generalError = GENERAL_ERROR;
   protected readonly icons = {
@@ -71,10 +71,14 @@ export class JobPage {
     open: chevronDown,
     closed: chevronForward,
   };
+  protected get ctrl(): JobCtrl {
+    return this.fresh.current();
+  }
   protected readonly onMyWay = () => this.ctrl.confirmOnMyWay();
   protected readonly arrived = () => this.ctrl.arrived();
 
   ionViewWillEnter(): void {
+    this.fresh.renew();
     const { params, queryParams } = this.route.snapshot;
     void this.ctrl.enter(paramsFromAddress(SCREENS['app.job'], params, queryParams, null));
   }
