@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SCREENS, visit } from './screens';
-import { launch, sim } from './support';
+import { useBrowser } from './support';
 
 /** Violations reported to the screen's owner and waiting for a fix there; every other violation fails. */
 const AWAITING_FIX: Readonly<Record<string, readonly string[]>> = {};
@@ -11,15 +10,10 @@ const AWAITING_FIX: Readonly<Record<string, readonly string[]>> = {};
 const NOT_APPLICABLE = ['meta-viewport'];
 
 describe('accessibility of every built screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset');
-  });
-  afterAll(async () => browser.close());
+  const browser = useBrowser();
 
   it.each(SCREENS)('$name has no violations', async (screen) => {
-    const page = await visit(browser, screen);
+    const page = await visit(browser(), screen);
     const results = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
     const violations = results.violations
       .filter((v) => !(AWAITING_FIX[screen.name] ?? []).includes(v.id))

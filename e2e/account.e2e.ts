@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO, launch, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
 
 const field = (page: Page, name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input, input[formcontrolname="${name}"]`);
 const button = (page: Page, label: string) => shownPage(page).locator('ion-button', { hasText: label });
@@ -17,15 +17,10 @@ async function openMenuEntry(page: Page, title: string): Promise<void> {
 }
 
 describe('logging in and out', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await sim('/reset');
-    browser = await launch();
-  });
-  afterAll(async () => browser.close());
+  const browser = useBrowser();
 
   it('logs the demo technician in and lands on the schedule with no way back', async () => {
-    const page = await openApp(browser, '/app/login');
+    const page = await openApp(browser(), '/app/login');
     await logIn(page, DEMO.email, DEMO.password);
     await waitForPath(page, '/app/schedule');
     await expect.poll(() => shownPage(page).locator('ion-menu-button').isVisible()).toBe(true);
@@ -35,7 +30,7 @@ describe('logging in and out', () => {
   });
 
   it('refuses a wrong password with its banner, keeps the entries and stores no token', async () => {
-    const page = await openApp(browser, '/app/login');
+    const page = await openApp(browser(), '/app/login');
     await logIn(page, DEMO.email, 'not-the-password');
     await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain('Invalid username or password');
     expect(pathOf(page)).toBe('/app/login');
@@ -45,7 +40,7 @@ describe('logging in and out', () => {
   });
 
   it('logs out from the menu to the login screen, and Back does not lead into the app', async () => {
-    const page = await openApp(browser, '/app/account', { token: await tokenFor() });
+    const page = await openApp(browser(), '/app/account', { token: await tokenFor() });
     await waitForPath(page, '/app/account');
     await openMenuEntry(page, 'Log Out');
     await waitForPath(page, '/app/login');
@@ -58,18 +53,10 @@ describe('logging in and out', () => {
 });
 
 describe('passwords', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await sim('/reset');
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await sim('/reset');
-  });
+  const browser = useBrowser();
 
   it('tells the technician when no account has the address', async () => {
-    const page = await openApp(browser, '/app/forgotpassword');
+    const page = await openApp(browser(), '/app/forgotpassword');
     await field(page, 'email').fill('nobody@torvex.test');
     await button(page, 'Send Email').click();
     await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain(
@@ -80,7 +67,7 @@ describe('passwords', () => {
 
   it('opens a reset link for the account in its token and then the account screen', async () => {
     const { token } = await sim<{ token: string }>('/token', { userid: DEMO.id, purpose: 'reset' });
-    const page = await openApp(browser, `/app/resetpassword?t=${token}`);
+    const page = await openApp(browser(), `/app/resetpassword?t=${token}`);
     await expect.poll(() => shownPage(page).locator('.account-email').textContent()).toBe(DEMO.email);
     await field(page, 'password').fill('fresh-pass-1');
     await field(page, 'passwordConfirm').fill('fresh-pass-2');
@@ -99,18 +86,10 @@ describe('passwords', () => {
 });
 
 describe('the account screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await sim('/reset');
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await sim('/reset');
-  });
+  const browser = useBrowser();
 
   it('saves the account, shows "Saved!" and the menu shows the new name', async () => {
-    const page = await openApp(browser, '/app/account', { token: await tokenFor() });
+    const page = await openApp(browser(), '/app/account', { token: await tokenFor() });
     await expect.poll(() => field(page, 'firstName').inputValue()).toBe('Dana');
     expect(await field(page, 'phone').inputValue()).toBe('(512) 555-0142');
     await field(page, 'firstName').fill('Danielle');
@@ -126,18 +105,10 @@ describe('the account screen', () => {
 });
 
 describe('maintenance', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await sim('/reset');
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await sim('/maintenance', { on: false });
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('opens the maintenance screen on a maintenance answer and leaves it once the backend is back', async () => {
-    const page = await openApp(browser, '/app/account', { token: await tokenFor() });
+    const page = await openApp(browser(), '/app/account', { token: await tokenFor() });
     await expect.poll(() => field(page, 'firstName').inputValue()).toBe('Dana');
     await sim('/maintenance', { on: true });
     await button(page, 'Update').click();

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO, launch, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath } from './support';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
 
 type Settled = { answer: unknown } | { rejection: unknown };
 
@@ -25,25 +25,20 @@ async function logIn(page: Page): Promise<void> {
 }
 
 describe('backend answers that every screen reacts to', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset');
-  });
+  const browser = useBrowser();
   afterEach(async () => {
     await sim('/maintenance', { on: false });
     await sim('/faults/clear');
   });
-  afterAll(async () => browser.close());
 
   async function onSchedule(): Promise<Page> {
-    const page = await openApp(browser, '/app/schedule', { token: await tokenFor() });
+    const page = await openApp(browser(), '/app/schedule', { token: await tokenFor() });
     await waitForPath(page, '/app/schedule');
     return page;
   }
 
   it('a login while the backend is in maintenance opens the maintenance screen', async () => {
-    const page = await openApp(browser, '/app/login');
+    const page = await openApp(browser(), '/app/login');
     await sim('/maintenance', { on: true });
     await logIn(page);
     await waitForPath(page, '/app/site-maintenance');
@@ -61,7 +56,7 @@ describe('backend answers that every screen reacts to', () => {
 
   it('a 403 to the schedule\'s load ends the login and opens the login screen', async () => {
     await sim('/fault', { path: '/job/findjobs', status: 403 });
-    const page = await openApp(browser, '/app/schedule', { token: await tokenFor() });
+    const page = await openApp(browser(), '/app/schedule', { token: await tokenFor() });
     await waitForPath(page, '/app/login');
     await expect.poll(() => storedValue(page, 'token')).toBe('');
     await page.context().close();
@@ -78,7 +73,7 @@ describe('backend answers that every screen reacts to', () => {
 
   it('a 403 to the login on the login screen leaves the stored login and the screen', async () => {
     const token = await tokenFor();
-    const page = await openApp(browser, '/app/login', { token });
+    const page = await openApp(browser(), '/app/login', { token });
     await sim('/fault', { path: '/provider/login', status: 403 });
     await logIn(page);
     await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain('something went wrong');

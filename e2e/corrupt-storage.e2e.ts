@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_JOB, loaderGone, shownTexts, transitionsDone } from './screens';
-import { launch, openApp, pathOf, shownPage, sim, tokenFor } from './support';
+import { openApp, pathOf, shownPage, sim, tokenFor, useBrowser } from './support';
 
 /** A key the app reads, and where it is read. */
 interface StoredKey {
@@ -80,21 +80,13 @@ async function open(browser: Browser, visit: (typeof ADDRESSES)[number], entries
 }
 
 describe('a store that holds garbage', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset');
-  });
-  afterAll(async () => {
-    await sim('/faults/clear');
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it.each(ADDRESSES)('$address starts as it does without the keys it reads', async (visit) => {
-    const without = await open(browser, visit, {});
+    const without = await open(browser(), visit, {});
     for (const corruption of CORRUPTIONS) {
       const entries = Object.fromEntries(visit.rows.map((row) => [row.key, corruption.text(row)]));
-      const seen = await open(browser, visit, entries);
+      const seen = await open(browser(), visit, entries);
       expect(seen, `${visit.rows.map((row) => row.key).join(', ')} ${corruption.label}`).toEqual(without);
     }
   });

@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, shownPage, storedValue, tokenFor, waitForPath } from './support';
+import { describe, expect, it } from 'vitest';
+import { openApp, shownPage, storedValue, tokenFor, waitForPath, useBrowser } from './support';
 
 describe('start-up and the login guard', () => {
-  let browser: Browser;
-  beforeAll(async () => (browser = await launch()));
-  afterAll(async () => browser.close());
+  const browser = useBrowser(null);
 
   it('opens the login screen without a stored login', async () => {
-    const page = await openApp(browser, '/');
+    const page = await openApp(browser(), '/');
     await waitForPath(page, '/app/login');
     await page.context().close();
   });
 
   it('opens the schedule with a valid login, with the menu button and no back button', async () => {
-    const page = await openApp(browser, '/', { token: await tokenFor() });
+    const page = await openApp(browser(), '/', { token: await tokenFor() });
     await waitForPath(page, '/app/schedule');
     await expect.poll(() => shownPage(page).locator('ion-menu-button').isVisible()).toBe(true);
     expect(await shownPage(page).locator('ion-back-button').isVisible()).toBe(false);
@@ -23,7 +20,7 @@ describe('start-up and the login guard', () => {
 
   it('ends an expired login: the login screen opens and the stored login is cleared', async () => {
     const stored = { userData: JSON.stringify({ id: 101 }), appVersion: '0.5.5' };
-    const page = await openApp(browser, '/', { token: await tokenFor(101, -5), stored });
+    const page = await openApp(browser(), '/', { token: await tokenFor(101, -5), stored });
     await waitForPath(page, '/app/login');
     for (const key of ['token', 'userData']) await expect.poll(() => storedValue(page, key)).toBe('');
     // The menu's record fetch writes the running version back at once after the logout.
@@ -32,13 +29,13 @@ describe('start-up and the login guard', () => {
   });
 
   it('shows the login screen for a job address without a login', async () => {
-    const page = await openApp(browser, '/app/job/12');
+    const page = await openApp(browser(), '/app/job/12');
     await waitForPath(page, '/app/login');
     await page.context().close();
   });
 
   it('opens the reset-password screen with its token without a login', async () => {
-    const page = await openApp(browser, '/app/resetpassword?t=abc');
+    const page = await openApp(browser(), '/app/resetpassword?t=abc');
     await waitForPath(page, '/app/resetpassword');
     expect(new URL(page.url()).searchParams.get('t')).toBe('abc');
     await page.context().close();
@@ -46,19 +43,17 @@ describe('start-up and the login guard', () => {
 
   it.each(['/app', '/app/profile', '/app/jobwizard', '/nowhere/at/all'])('sends %s home', async (address) => {
     const token = await tokenFor();
-    const page = await openApp(browser, address, { token });
+    const page = await openApp(browser(), address, { token });
     await waitForPath(page, '/app/schedule');
     await page.context().close();
   });
 });
 
 describe('kept and fresh screens', () => {
-  let browser: Browser;
-  beforeAll(async () => (browser = await launch()));
-  afterAll(async () => browser.close());
+  const browser = useBrowser(null);
 
   it('keeps a kept screen\'s controller and builds a new one for the on-job screen', async () => {
-    const page = await openApp(browser, '/app/availability', { token: await tokenFor() });
+    const page = await openApp(browser(), '/app/availability', { token: await tokenFor() });
     const shown = async (path: string) => {
       await waitForPath(page, path);
       return shownPage(page).locator(`.placeholder`).getAttribute('data-ctrl-id');

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { HOSTILE_MARK } from '../sim/data/hostile-scenario';
 import { SCREENS, addressOf, loaderGone, regionOf, shownTexts, visit } from './screens';
-import { launch, openApp, shownPage, sim, takePageProblems, tokenFor } from './support';
+import { openApp, shownPage, sim, takePageProblems, tokenFor, useBrowser } from './support';
 
 /** Elements the hostile texts would make if they were taken as markup. */
 const INJECTED = 'img[src="x"], a[href^="javascript:" i], [onerror], [onload]:not(script), svg[onload]';
@@ -16,18 +16,10 @@ async function injectedElements(page: Page): Promise<number> {
 const pwned = (page: Page) => page.evaluate(() => (window as Window & { __pwned?: unknown }).__pwned ?? null);
 
 describe('texts with markup and script from the backend', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset', { scenario: 'hostile' });
-  });
-  afterAll(async () => {
-    await sim('/reset');
-    await browser.close();
-  });
+  const browser = useBrowser('hostile');
 
   it.each(SCREENS)('$name shows them as text and runs nothing', async (screen) => {
-    const page = await visit(browser, screen);
+    const page = await visit(browser(), screen);
     if (screen.backendTexts) await expect.poll(() => shownTexts(regionOf(screen, page))).toContain(HOSTILE_MARK);
     // An injected image would have failed to load, and fired its handler, by now.
     await page.waitForLoadState('networkidle');
@@ -38,12 +30,10 @@ describe('texts with markup and script from the backend', () => {
 });
 
 describe('the strict content rule', () => {
-  let browser: Browser;
-  beforeAll(async () => (browser = await launch()));
-  afterAll(async () => browser.close());
+  const browser = useBrowser(null);
 
   it('refuses markup written as plain text into the page, and the refusal is reported', async () => {
-    const page = await openApp(browser, '/app/login');
+    const page = await openApp(browser(), '/app/login');
     const refused = await page.evaluate(() => {
       try {
         document.createElement('div').innerHTML = '<b>plain text</b>';
@@ -69,15 +59,7 @@ const HOSTILE_ANSWERS = [
 const LOADING_SCREENS = SCREENS.filter((screen) => screen.failed !== undefined);
 
 describe('hostile answers on every screen that loads', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset');
-  });
-  afterAll(async () => {
-    await sim('/faults/clear');
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   const cases = LOADING_SCREENS.flatMap((screen) => HOSTILE_ANSWERS.map((answer) => [screen.name, answer.label, screen, answer.fault] as const));
 
@@ -85,7 +67,7 @@ describe('hostile answers on every screen that loads', () => {
     const token = await tokenFor();
     await sim('/faults/clear');
     await sim('/fault', { ...fault, times: 0 });
-    const page = await openApp(browser, await addressOf(screen), { token });
+    const page = await openApp(browser(), await addressOf(screen), { token });
     await loaderGone(page);
     await shownPage(page).locator(screen.failed!).first().waitFor();
     await sim('/faults/clear');

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { snapToGrid } from '../sim/handlers/tracking';
-import { type AppOptions, DEMO, launch, openApp, shownPage, sim, tokenFor, waitForPath } from './support';
+import { type AppOptions, DEMO, openApp, shownPage, sim, tokenFor, waitForPath, useBrowser } from './support';
 
 // In 'schedule-fixed-week' job 9003 is scheduled for 13:00 on Tuesday 2022-01-11.
 const JOB = 9003;
@@ -60,19 +60,14 @@ async function recordPosition(page: Page, latitude: number, longitude: number): 
 }
 
 describe('the job screen: On My Way and I\'ve Arrived', () => {
-  let browser: Browser;
-  beforeAll(async () => (browser = await launch()));
+  const browser = useBrowser(null);
   beforeEach(async () => {
     await sim('/faults/clear');
     await sim('/reset', { scenario: 'schedule-fixed-week' });
   });
-  afterAll(async () => {
-    await sim('/faults/clear');
-    await browser.close();
-  });
 
   it('opens a job from the schedule and asks before "On My Way" 90 minutes before the start', async () => {
-    const page = await openApp(browser, '/app/login', NINETY_MINUTES_OUT);
+    const page = await openApp(browser(), '/app/login', NINETY_MINUTES_OUT);
     await logIn(page);
     await shownPage(page).locator(`.job-card[data-job-id="${JOB}"]`).click();
     await waitForPath(page, `/app/job/${JOB}`);
@@ -96,7 +91,7 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
   });
 
   it('goes on the road 60 minutes before the start without a question, snaps every position, and arrives on the on-job screen', async () => {
-    const page = await openJob(browser, SIXTY_MINUTES_OUT);
+    const page = await openJob(browser(), SIXTY_MINUTES_OUT);
     await footerButton(page, 'On My Way').click();
     await popup(page, 'Thanks!').waitFor();
     expect(await popup(page, LEAVE_EARLY).count()).toBe(0);
@@ -124,7 +119,7 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
   });
 
   it('shows "This Page is Out of Date!" when the job has changed meanwhile, and the button stays', async () => {
-    const page = await openJob(browser, SIXTY_MINUTES_OUT);
+    const page = await openJob(browser(), SIXTY_MINUTES_OUT);
     await sim('/fault', { path: '/job/updatejobstatus', responseCode: 210 });
     await footerButton(page, 'On My Way').click();
     await popup(page, 'This Page is Out of Date!').waitFor();

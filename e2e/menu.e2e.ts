@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shownPage, sim, tokenFor, waitForPath } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, shownPage, tokenFor, waitForPath, useBrowser } from './support';
 
 const menu = (page: Page) => page.locator('ion-menu');
 
@@ -23,12 +23,7 @@ const STAFF = ['Profile', 'Schedule', 'Parts', 'Who to Call Now', 'Past Jobs', '
 const LIMITED = ['Profile', 'Schedule', 'Who to Call Now', 'Account', 'Log Out'];
 
 describe('the side menu', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset');
-  });
-  afterAll(async () => browser.close());
+  const browser = useBrowser();
 
   it.each<[kind: string, id: number, header: string, entries: string[]]>([
     ['staff', 101, 'Dana Reyes', STAFF],
@@ -37,21 +32,21 @@ describe('the side menu', () => {
     ['a contractor', 104, 'Cam Ortiz', ['Profile', 'Scheduled Jobs', 'Availability', 'Parts', 'Who to Call Now', 'Past Jobs', 'Account', 'Contact Us', 'Log Out']],
     ['an enhanced provider', 105, 'Eli Shaw', ['Profile', 'Schedule', 'Parts', 'Who to Call Now', 'Past Jobs', 'Create Job', 'Account', 'Contact Us', 'Log Out']],
   ])('lists the entries of %s', async (_kind, id, header, entries) => {
-    const page = await openApp(browser, '/', { token: await tokenFor(id) });
+    const page = await openApp(browser(), '/', { token: await tokenFor(id) });
     await waitForPath(page, '/app/schedule');
     expect(await openMenu(page, header)).toEqual(entries);
     await page.context().close();
   });
 
   it('offers only Login and Support without a login', async () => {
-    const page = await openApp(browser, '/');
+    const page = await openApp(browser(), '/');
     await waitForPath(page, '/app/login');
     expect(await openMenu(page, '')).toEqual(['Login', 'Support']);
     await page.context().close();
   });
 
   it('shows the build ribbon of the local environment above its version footer', async () => {
-    const page = await openApp(browser, '/', { token: await tokenFor(101) });
+    const page = await openApp(browser(), '/', { token: await tokenFor(101) });
     await openMenu(page, 'Dana Reyes');
     await expect.poll(() => menu(page).locator('.environment-ribbon').innerText()).toMatch(/^local build - \d{4}-\d{2}-\d{2}$/);
     expect(await menu(page).locator('.menu-notice').innerText()).toMatch(/ - \d+\.\d+\.\d+$/);
@@ -59,7 +54,7 @@ describe('the side menu', () => {
   });
 
   it('opens an entry as the new root of the history, and offers the menu only on root screens', async () => {
-    const page = await openApp(browser, '/', { token: await tokenFor(101) });
+    const page = await openApp(browser(), '/', { token: await tokenFor(101) });
     await waitForPath(page, '/app/schedule');
     await openMenu(page, 'Dana Reyes');
     await menu(page).locator('ion-item', { hasText: 'Parts' }).click();
@@ -80,7 +75,7 @@ describe('the side menu', () => {
   });
 
   it('has no accessibility violations when open', async () => {
-    const page = await openApp(browser, '/', { token: await tokenFor(105) });
+    const page = await openApp(browser(), '/', { token: await tokenFor(105) });
     await openMenu(page, 'Eli Shaw');
     const results = await new AxeBuilder({ page }).include('ion-menu').analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { type AppOptions, launch, openApp, shownPage, sim, storedValue, tokenFor } from './support';
+import { type AppOptions, openApp, shownPage, sim, storedValue, tokenFor, useBrowser } from './support';
 
 // The week of 'schedule-fixed-week' starts on Tuesday 2022-01-11; the browser's clock is set to 7:00 that morning.
 const CLOCK: Pick<AppOptions, 'now' | 'timezoneId'> = { now: new Date('2022-01-11T07:00:00-06:00'), timezoneId: 'America/Chicago' };
@@ -43,18 +43,10 @@ async function savedCopyOf(browser: Browser, userid = 101): Promise<string> {
 }
 
 describe('the schedule of a week', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset', { scenario: 'schedule-fixed-week' });
-  });
-  afterAll(async () => {
-    await sim('/faults/clear');
-    await browser.close();
-  });
+  const browser = useBrowser('schedule-fixed-week');
 
   it('shows an earlier day with an open job, then seven days from today, today selected', async () => {
-    const page = await openSchedule(browser);
+    const page = await openSchedule(browser());
     const tiles = shownPage(page).locator('.tile');
     expect(await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('data-date')))).toEqual([
       '2022-01-10', '2022-01-11', '2022-01-12', '2022-01-13', '2022-01-14', '2022-01-15', '2022-01-16', '2022-01-17',
@@ -68,7 +60,7 @@ describe('the schedule of a week', () => {
   });
 
   it('shows the open time around a job inside the working hours', async () => {
-    const page = await openSchedule(browser);
+    const page = await openSchedule(browser());
     await selectDay(page, '2022-01-12');
     const rows = await rowsOf(page);
     expect(rows).toHaveLength(3);
@@ -79,7 +71,7 @@ describe('the schedule of a week', () => {
   });
 
   it('thanks the technician for a job that ends after the working hours, and shows a block\'s notes', async () => {
-    const page = await openSchedule(browser);
+    const page = await openSchedule(browser());
     await selectDay(page, '2022-01-13');
     const rows = await rowsOf(page);
     expect(rows[0]).toBe('Schedule Open 8:00AM 10:00AM');
@@ -91,7 +83,7 @@ describe('the schedule of a week', () => {
   });
 
   it('shows today\'s work, a flexible window, a day off with a job, an open day and a day off', async () => {
-    const page = await openSchedule(browser);
+    const page = await openSchedule(browser());
     const today = await rowsOf(page);
     expect(today.map((r) => r.split(' ').slice(0, 2).join(' '))).toEqual([
       '8:00 AM', 'Schedule Open', '10:00 AM', 'Schedule Open', 'Schedule Block', 'Schedule Open', '1:00 PM', 'Schedule Open',
@@ -110,7 +102,7 @@ describe('the schedule of a week', () => {
   });
 
   it('opens a tapped job', async () => {
-    const page = await openSchedule(browser);
+    const page = await openSchedule(browser());
     await selectDay(page, '2022-01-12');
     await day(page).locator('.job-card[data-job-id="9004"]').click();
     await page.waitForURL((url) => url.pathname === '/app/job/9004');
@@ -119,7 +111,7 @@ describe('the schedule of a week', () => {
 
   it('shows "No provider work hours." and no tiles when the backend has none', async () => {
     await sim('/fault', { path: '/provider/getproviderhours', responseCode: 100, times: 1 });
-    const page = await openSchedule(browser);
+    const page = await openSchedule(browser());
     await expect.poll(() => banner(page).innerText()).toBe('No provider work hours.');
     expect(await shownPage(page).locator('.tile').count()).toBe(0);
     await page.context().close();
@@ -127,16 +119,11 @@ describe('the schedule of a week', () => {
 });
 
 describe('the saved schedule', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset', { scenario: 'schedule-fixed-week' });
-  });
-  afterAll(async () => browser.close());
+  const browser = useBrowser('schedule-fixed-week');
 
   it('shows the saved schedule with the warning when offline', async () => {
-    const schedulePage = await savedCopyOf(browser);
-    const page = await openSchedule(browser, { online: false, stored: { schedulePage } });
+    const schedulePage = await savedCopyOf(browser());
+    const page = await openSchedule(browser(), { online: false, stored: { schedulePage } });
     await expect.poll(() => banner(page).innerText()).toBe('Warning: Showing saved schedule!');
     expect(await shownPage(page).locator('.tile').count()).toBe(8);
     expect(await day(page).locator('.job-card[data-job-id="9001"]').count()).toBe(1);
@@ -144,15 +131,15 @@ describe('the saved schedule', () => {
   });
 
   it('tells the technician the schedule could not be updated when offline without one', async () => {
-    const page = await openSchedule(browser, { online: false });
+    const page = await openSchedule(browser(), { online: false });
     await expect.poll(() => banner(page).innerText()).toBe('We were unable to update your schedule at this time. Please try again.');
     expect(await shownPage(page).locator('.tile').count()).toBe(0);
     await page.context().close();
   });
 
   it('never shows a copy saved for another technician', async () => {
-    const schedulePage = await savedCopyOf(browser);
-    const page = await openSchedule(browser, { online: false, stored: { schedulePage } }, CONTRACTOR);
+    const schedulePage = await savedCopyOf(browser());
+    const page = await openSchedule(browser(), { online: false, stored: { schedulePage } }, CONTRACTOR);
     await expect.poll(() => banner(page).innerText()).toBe('We were unable to update your schedule at this time. Please try again.');
     expect(await shownPage(page).locator('.job-card').count()).toBe(0);
     expect(await shownPage(page).locator('.who-name').innerText()).toBe('');
@@ -161,7 +148,7 @@ describe('the saved schedule', () => {
 
   it('keeps the job copies of listed jobs and deletes the others', async () => {
     const stored = { 'jobPage.9004': '{}', 'onJobPage.9001': '{}', 'jobPage.7': '{}', 'onJobPage.9': '{}', 'jobPage.7.draft': '{}' };
-    const page = await openSchedule(browser, { stored });
+    const page = await openSchedule(browser(), { stored });
     await expect.poll(() => storedValue(page, 'jobPage.7')).toBeNull();
     expect(await storedValue(page, 'onJobPage.9')).toBeNull();
     expect(await storedValue(page, 'jobPage.9004')).toBe('{}');

@@ -1,9 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { Settings } from '../src/app/core/settings/settings.model';
 import { DEMO_JOB } from './screens';
-import { DEMO, launch, openApp, shownPage, sim, simUrl, waitForPath } from './support';
+import { DEMO, openApp, shownPage, simUrl, waitForPath, useBrowser } from './support';
 
 /** Object-store credentials as the app keeps them, with values that cannot occur by chance. */
 const AWS = {
@@ -72,15 +72,10 @@ async function logIn(page: Page): Promise<void> {
 }
 
 describe('the login token and the object-store credentials', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-    await sim('/reset');
-  });
-  afterAll(async () => browser.close());
+  const browser = useBrowser();
 
   it('never reach long-lived storage, the console or any address but the backend and the object store', async () => {
-    const page = await openApp(browser, '/app/login', { secrets: { aws: JSON.stringify(AWS) } });
+    const page = await openApp(browser(), '/app/login', { secrets: { aws: JSON.stringify(AWS) } });
     const traffic = watch(page.context());
     await logIn(page);
     const token = await page.evaluate(() => sessionStorage.getItem('torvex.secret.token'));

@@ -1,4 +1,4 @@
-import { afterEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 import { chromiumPath } from './chromium';
 
@@ -30,6 +30,26 @@ export interface AppOptions {
   timezoneId?: string;
   /** Fixed clock, local to timezoneId. */
   now?: Date;
+}
+
+/**
+ * One browser for a describe block. The simulated backend is reset to the scenario before the block
+ * (null: left as it is) and to the default after it, so no fault, maintenance or change leaks into the next.
+ */
+export function useBrowser(scenario: string | null = 'default'): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    if (scenario !== null) await sim('/reset', { scenario });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await sim('/reset');
+  });
+  return () => {
+    if (!browser) throw new Error('the browser starts in beforeAll');
+    return browser;
+  };
 }
 
 export async function newContext(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
