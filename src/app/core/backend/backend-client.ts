@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../settings/settings';
 import { StoreService } from '../services/store.service';
 import { isEmpty } from '../util/is-empty';
 import type { BackendAnswer } from './records';
+import { parseJsonRecord } from '../util/json-text';
 
 /** L: code 100 as number or text. S: the number 100 only. G: no usable code rejects {responseCode: -1}, else L. */
 export type SuccessTest = 'L' | 'S' | 'G';
@@ -85,11 +86,5 @@ export class BackendClient {
 
 /** A JSON record, or null for an empty body, other JSON or no JSON at all. */
 export function parseRecord(text: string | null): BackendAnswer | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as BackendAnswer) : null;
-  } catch {
-    return null;
-  }
+  return parseJsonRecord(text) as BackendAnswer | null;
 }

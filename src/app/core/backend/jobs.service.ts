@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { USER_TYPE } from '../settings/constants';
-import { StoreService } from '../services/store.service';
 import { isEmpty } from '../util/is-empty';
 import { BackendClient, requiredField } from './backend-client';
 import {
@@ -12,7 +11,7 @@ import {
   rewriteTemplates,
   searchTagMap,
 } from './catalog';
-import { USER_DATA_KEY } from './provider.service';
+import { ProviderService } from './provider.service';
 import type {
   AwsCredentialsAnswer,
   BackendAnswer,
@@ -70,7 +69,7 @@ const listOf = <T>(field: string) => (answer: BackendAnswer): T[] => (isEmpty(an
 @Injectable({ providedIn: 'root' })
 export class JobsService {
   private readonly client = inject(BackendClient);
-  private readonly store = inject(StoreService);
+  private readonly provider = inject(ProviderService);
 
   readonly hasDiagService = hasDiagService;
   readonly isLotmaxJob = isLotmaxJob;
@@ -265,13 +264,7 @@ export class JobsService {
 
   /** Whether the cached technician record is a partner's; no record is not a partner. */
   private isPartner(): boolean {
-    const text = this.store.get(USER_DATA_KEY);
-    if (!text) return false;
-    try {
-      const user: unknown = JSON.parse(text);
-      return typeof user === 'object' && user !== null && (user as { type?: unknown }).type === USER_TYPE.PARTNER;
-    } catch {
-      return false;
-    }
+    return this.provider.storedUser()?.type === USER_TYPE.PARTNER;
   }
+
 }

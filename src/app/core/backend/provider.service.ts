@@ -30,6 +30,7 @@ import type {
   VehicleAnswer,
   VehicleQuery,
 } from './records';
+import { parseJsonRecord } from '../util/json-text';
 
 export const TOKEN_KEY = 'token';
 export const USER_DATA_KEY = 'userData';
@@ -139,15 +140,10 @@ export class ProviderService {
     return true;
   }
 
-  private storedUser(): Provider | null {
-    const text = this.store.get(USER_DATA_KEY);
-    if (!text) return null;
-    try {
-      const value: unknown = JSON.parse(text);
-      return isEmpty(value) || typeof value !== 'object' || Array.isArray(value) ? null : (value as Provider);
-    } catch {
-      return null;
-    }
+  /** The technician record cached under `userData`, read without a call; null when there is none. */
+  storedUser(): Provider | null {
+    const value = parseJsonRecord(this.store.get(USER_DATA_KEY));
+    return isEmpty(value) ? null : (value as Provider | null);
   }
 
   /** The technician id that operations naming the technician send. */

@@ -10,6 +10,7 @@ import type {
   ServicePart,
   WorkHour,
 } from './records';
+import { parseJson } from '../util/json-text';
 
 // ---- Change notes ----
 
@@ -33,13 +34,9 @@ export function preparedByNote(firstName: string | undefined, today: Date): stri
 
 /** Items of a legacy `template` text; nothing when it does not read as a list. */
 export function checklistItemsFromTemplate(template: unknown): ChecklistItem[] | undefined {
-  if (typeof template !== 'string' || template === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(template);
-    return Array.isArray(parsed) ? (parsed as ChecklistItem[]) : undefined;
-  } catch {
-    return undefined;
-  }
+  if (typeof template !== 'string') return undefined;
+  const parsed = parseJson(template);
+  return Array.isArray(parsed) ? (parsed as ChecklistItem[]) : undefined;
 }
 
 /** A copy without the legacy `template`, which must never travel back. */

@@ -5,6 +5,7 @@ import { DEVICE_FILES } from '../platform/filesystem';
 import { OBJECT_STORE, ObjectAddress, ObjectStoreAnswer, ObjectStoreCredentials, ObjectStoreError } from '../platform/object-store';
 import { isEmpty } from '../util/is-empty';
 import { UtilitiesService } from './utilities.service';
+import { parseJson } from '../util/json-text';
 
 export const AWS_KEY = 'aws';
 
@@ -133,14 +134,8 @@ export class AwsService {
   }
 
   private cachedCredentials(): AwsCredentials | null {
-    const text = this.utilities.getLocal(AWS_KEY);
-    if (!text) return null;
-    try {
-      const value: unknown = JSON.parse(text);
-      return isCredentials(value) ? value : null;
-    } catch {
-      return null;
-    }
+    const value = parseJson(this.utilities.getLocal(AWS_KEY));
+    return isCredentials(value) ? value : null;
   }
 }
 

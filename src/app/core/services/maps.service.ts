@@ -10,6 +10,7 @@ import { ZIP_CODE_BOUNDARY_FILES, isMarketCode } from '../settings/constants';
 import { APP_SETTINGS } from '../settings/settings';
 import { isEmpty } from '../util/is-empty';
 import { StoreService } from './store.service';
+import { parseJson, parseJsonRecord } from '../util/json-text';
 
 export const PROVIDER_ZIPS_KEY = 'providerZips';
 export const MARKET_ZIPS_KEY = 'marketZips';
@@ -206,14 +207,8 @@ export class MapsService {
 
   /** A stored list, without the elements that are not of its kind (a store written half or by another version). */
   private storedList<T>(key: string, isElement: (value: unknown) => value is T): T[] {
-    const text = this.store.get(key);
-    if (!text) return [];
-    try {
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? value.filter(isElement) : [];
-    } catch {
-      return [];
-    }
+    const value = parseJson(this.store.get(key));
+    return Array.isArray(value) ? value.filter(isElement) : [];
   }
 }
 
@@ -228,13 +223,7 @@ function isZipFeature(value: unknown): value is ZipBoundaryFeature {
 }
 
 function parseFile(text: string): ZipBoundaryFile {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ZipBoundaryFile) : {};
-  } catch {
-    return {};
-  }
+  return (parseJsonRecord(text) as ZipBoundaryFile | null) ?? {};
 }
 
 function isZipTopology(file: ZipBoundaryFile): file is Topology<{ zips: GeometryCollection<ZipProperties> }> {

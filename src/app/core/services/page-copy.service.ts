@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from './store.service';
+import { parseJsonRecord } from '../util/json-text';
 
 export const JOB_PAGE_PREFIX = 'jobPage';
 export const ON_JOB_PAGE_PREFIX = 'onJobPage';
@@ -36,14 +37,9 @@ export class PageCopyService {
   read<T extends object>(key: string, ownerId: number | null | undefined): PageCopyRead<T> {
     const text = this.store.get(key);
     if (text === null) return { kind: 'none' };
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return { kind: 'unreadable' };
-    }
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return { kind: 'unreadable' };
-    const { [OWNER_FIELD]: owner, ...copy } = value as Record<string, unknown>;
+    const value = parseJsonRecord(text);
+    if (!value) return { kind: 'unreadable' };
+    const { [OWNER_FIELD]: owner, ...copy } = value;
     if (!isOwnerId(ownerId) || owner !== ownerId) return { kind: 'none' };
     return { kind: 'copy', copy: copy as T };
   }

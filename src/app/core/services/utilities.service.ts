@@ -4,6 +4,7 @@ import { SESSION_STORAGE } from '../platform/store';
 import { dateFromString, dateFromTimestamp, rangeOfNumbers, sameDay, setDateToMidnight, timestampFromDate } from '../util/date-text';
 import { isEmpty } from '../util/is-empty';
 import { StoreService } from './store.service';
+import { parseJson } from '../util/json-text';
 
 export const GLOBAL_MESSAGE_KEY = 'globalMessage';
 export const SAVED_POPUP_MS = 1500;
@@ -71,12 +72,8 @@ export class UtilitiesService {
     const raw = this.store.get(GLOBAL_MESSAGE_KEY);
     if (raw === null) return '';
     this.removeGlobalMessage();
-    try {
-      const text: unknown = JSON.parse(raw);
-      return typeof text === 'string' ? text : '';
-    } catch {
-      return '';
-    }
+    const text = parseJson(raw);
+    return typeof text === 'string' ? text : '';
   }
 
   getLocal(name: string): string | null {

@@ -6,6 +6,7 @@ import type { VersionInfo } from '../backend/records';
 import { BROWSER } from '../platform/browser';
 import { DEVICE } from '../platform/device';
 import { APP_SETTINGS, VERSION } from '../settings/settings';
+import { parseJson } from '../util/json-text';
 
 /** The version file is asked at most this often once it has listed the app. */
 export const VERSION_CHECK_SPACING_MS = 6 * 60 * 60 * 1000;
@@ -74,12 +75,7 @@ export class VersionService {
 
 /** The entries of the file's list; anything else in the file counts as no entry. */
 function versionEntries(text: string): VersionInfo[] {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
+  const value = parseJson(text);
   if (!Array.isArray(value)) return [];
   return value.filter((e): e is VersionInfo => e !== null && typeof e === 'object' && 'name' in e);
 }
