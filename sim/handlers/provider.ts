@@ -59,7 +59,8 @@ export function providerTablesOf(db: SimDb): ProviderTables {
 }
 
 /** Other areas (the jobs' customers) register where their vehicles are found. */
-type VehicleLocator = (db: SimDb, vehicleId: number) => Vehicle | undefined;
+/** A vehicle the area keeps; null when it keeps it but not for the caller, who then may not see it. */
+type VehicleLocator = (req: SimRequest, vehicleId: number) => Vehicle | null | undefined;
 const vehicleLocators: VehicleLocator[] = [];
 export function addVehicleLocator(locate: VehicleLocator): void {
   vehicleLocators.push(locate);
@@ -228,12 +229,13 @@ function loginToken(t: SimTechnician, sign: (claims: Record<string, unknown>) =>
   });
 }
 
-function findVehicle(db: SimDb, vehicleId: number): Vehicle | undefined {
+function findVehicle(req: SimRequest, vehicleId: number): Vehicle | undefined {
   for (const locate of vehicleLocators) {
-    const found = locate(db, vehicleId);
+    const found = locate(req, vehicleId);
+    if (found === null) return undefined;
     if (found) return copy(found);
   }
-  const own = providerTablesOf(db).vehicles.find((v) => v.id === vehicleId);
+  const own = providerTablesOf(req.db).vehicles.find((v) => v.id === vehicleId);
   return own ? copy(own) : undefined;
 }
 
@@ -380,7 +382,7 @@ export const providerHandlers = (sign: (claims: Record<string, unknown>) => stri
   '/user/fetchvehicle': {
     auth: 'bearer',
     handle: (req) => {
-      const vehicle = findVehicle(req.db, Number(req.body['vehicleId']));
+      const vehicle = findVehicle(req, Number(req.body['vehicleId']));
       return vehicle ? ok({ vehicle }) : fail(201, 'Unknown vehicle');
     },
   },
