@@ -10,6 +10,7 @@ import type {
 import type { SimDb, SimTechnician } from '../data/db';
 import { addSeeder } from '../data/scenarios';
 import { type HandlerTable, type SimReply, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
+import { loginFailed, loginLocked, loginSucceeded } from './login-throttle';
 
 export const TOKEN_LIFETIME_S = 12 * 3600;
 
@@ -219,13 +220,19 @@ function resetPassword(req: SimRequest, sign: (claims: Record<string, unknown>) 
   if (!technician || username !== technician.email) return fail(201, 'You can only change the password of your own account.');
   if (password.length < 8) return fail(201, 'Your password must have at least 8 characters.');
   technician.password = password;
+  // Every token of the old password, the reset link's included, stops working.
+  technician.passwordVersion = passwordVersionOf(technician) + 1;
   return ok({ token: loginToken(technician, sign) });
+}
+
+export function passwordVersionOf(t: SimTechnician): number {
+  return t.passwordVersion ?? 0;
 }
 
 function loginToken(t: SimTechnician, sign: (claims: Record<string, unknown>) => string): string {
   return sign({
     userid: t.id, sub: t.email, provider: t.type === 2 ? 'partner' : 'torvex',
-    exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S,
+    exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S, pwv: passwordVersionOf(t),
   });
 }
 
@@ -256,8 +263,15 @@ export const providerHandlers = (sign: (claims: Record<string, unknown>) => stri
       if (!email || !password) return fail(201, 'Please enter both an email and password.');
       if (!EMAIL.test(email)) return fail(202, 'Your username must be an email.');
       const technician = req.db.technicians.find((t) => t.email === email);
-      // One answer for an unknown address and a wrong password: no probing for accounts.
-      if (!technician || technician.password !== password) return fail(203, 'Invalid username or password');
+      // One answer for an unknown address, a wrong password and an account held back after repeated failures:
+      // no probing for accounts, and no guessing of passwords at speed.
+      const refused = fail(203, 'Invalid username or password');
+      if (loginLocked(req.db, email)) return refused;
+      if (!technician || technician.password !== password) {
+        loginFailed(req.db, email);
+        return refused;
+      }
+      loginSucceeded(req.db, email);
       return ok({ token: loginToken(technician, sign) });
     },
   },
@@ -349,8 +363,8 @@ export const providerHandlers = (sign: (claims: Record<string, unknown>) => stri
     auth: 'basic',
     handle: (req) => {
       const email = text(req.body['email']).toLowerCase();
-      if (!req.db.technicians.some((t) => t.email === email)) return fail(202, 'No account has that email address.');
-      providerTablesOf(req.db).resetMails.push(email);
+      // The same answer whether or not an account has the address, which the login keeps to itself too.
+      if (req.db.technicians.some((t) => t.email === email)) providerTablesOf(req.db).resetMails.push(email);
       return ok();
     },
   },
