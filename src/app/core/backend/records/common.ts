@@ -1,5 +1,4 @@
 /** What every backend answer shares. */
-import type { Vehicle } from './customers';
 
 /** Local "yyyy-MM-dd HH:mm:ss", no zone. */
 export type DateTimeText = string;
