@@ -93,7 +93,8 @@ export interface PartModalHost {
   readonly editPartIndex: Signal<number>;
   readonly priceCalculated: Signal<boolean>;
   readonly editPrice: Signal<boolean>;
-  readonly partFormSubmitted: Signal<boolean>;
+  /** The form was sent once: its field errors show. */
+  readonly partFormSubmitted: WritableSignal<boolean>;
   /** The Type and Quality choices; empty lists where the opener supplies none. */
   readonly inventoryItemType: readonly FormOption[];
   readonly inventoryItemQuality: readonly FormOption[];
