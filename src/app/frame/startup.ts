@@ -23,7 +23,7 @@ export async function startUp(): Promise<void> {
     const backend = inject(BackendClient);
     window.torvexTest.go = (name, params, options) => nav.go(name, params, options);
     window.torvexTest.call = (path, record) =>
-      backend.call(path, record, { test: 'L' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
+      backend.call(path, record, { test: 'isSuccess' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
   }
   // The login page is fetched while the stores are read; the router then finds it loaded.
   if (LOGIN_FIRST.has(location.pathname)) void SCREEN_PAGES['app.login']?.().catch(() => undefined);
