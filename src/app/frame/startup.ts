@@ -5,6 +5,7 @@ import { KEYBOARD, STATUS_BAR } from '../core/platform/keyboard';
 import { NETWORK } from '../core/platform/network';
 import { APP_SETTINGS } from '../core/settings/settings';
 import { NavigationService } from './navigation.service';
+import type { GoParams, ScreenName } from './screens';
 import { installTrustedTypesPolicy } from './trusted-types';
 
 /** Runs before the first address resolves: the login check needs the stores in memory. */
@@ -17,7 +18,7 @@ export async function startUp(): Promise<void> {
   if (inject(APP_SETTINGS).testHooks && window.torvexTest) {
     const nav = inject(NavigationService);
     const backend = inject(BackendClient);
-    window.torvexTest.go = (name, params, options) => nav.go(name, params, options);
+    window.torvexTest.go = (name, params, options) => nav.go(name as ScreenName, params as GoParams<ScreenName>, options);
     window.torvexTest.call = (path, record) =>
       backend.call(path, record, { test: 'isSuccess' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
   }
