@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
@@ -14,8 +13,8 @@ import { PageCopyService } from '../../../core/services/page-copy.service';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { dateFromTimestamp } from '../../../core/util/date-text';
-import { NavigationService } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { screenFakes } from '../../../frame/testing/screens';
 import { JobCtrl } from './job.ctrl';
 
 const HOUR = 3_600_000;
@@ -29,14 +28,8 @@ function scheduledJob(startsInMs: number, fields: Partial<Job> = {}): Job {
   };
 }
 
-interface Popup {
-  options: { header?: string; message?: string; buttons?: { text: string; role?: string }[] };
-  dismissed: boolean;
-}
-
 function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: string; user?: object } = {}) {
   const calls: { path: string; body?: unknown }[] = [];
-  const popups: Popup[] = [];
   const stored = new Map<string, object>();
   if (options.copy) stored.set('jobPage.9003', options.copy);
   const statusAnswers: unknown[] = [];
@@ -64,31 +57,20 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
     startTracking: vi.fn(async (jobId: number) => void calls.push({ path: 'startTracking', body: jobId })),
     logCurrentPosition: vi.fn(async (jobId: number) => void calls.push({ path: 'logCurrentPosition', body: jobId })),
   };
-  const nav = { go: vi.fn(async () => true) };
+  const { popups, nav, providers } = screenFakes();
+  popups.answer = options.answerPopup;
   const utilities = { staleDataMessage: vi.fn(async () => undefined) };
-  const alerts = {
-    create: async (popupOptions: Popup['options']) => {
-      const popup: Popup = { options: popupOptions, dismissed: false };
-      popups.push(popup);
-      return {
-        present: async () => undefined,
-        dismiss: async () => void (popup.dismissed = true),
-        onDidDismiss: async () => ({ role: options.answerPopup }),
-      };
-    },
-  };
   const maps = new FakeMaps(false);
   const navigationApp = new FakeNavigationApp();
   TestBed.configureTestingModule({
     providers: [
       JobCtrl,
+      ...providers,
       { provide: JobsService, useValue: jobs },
       { provide: CustomersService, useValue: jobs },
       { provide: InventoryService, useValue: inventory },
       { provide: TrackingService, useValue: tracking },
-      { provide: NavigationService, useValue: nav },
       { provide: UtilitiesService, useValue: utilities },
-      { provide: AlertController, useValue: alerts },
       { provide: MAPS, useValue: maps },
       { provide: NAVIGATION_APP, useValue: navigationApp },
       { provide: ProviderService, useValue: { technicianId: () => 101 } },
@@ -102,7 +84,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
       },
     ],
   });
-  return { ctrl: TestBed.inject(JobCtrl), jobs, inventory, tracking, nav, utilities, popups, calls, stored, statusAnswers, maps, navigationApp };
+  return { ctrl: TestBed.inject(JobCtrl), jobs, inventory, tracking, nav, utilities, popups: popups.shown, calls, stored, statusAnswers, maps, navigationApp };
 }
 
 describe('JobCtrl', () => {
@@ -117,7 +99,7 @@ describe('JobCtrl', () => {
       expect(s.ctrl.canLeaveForJob()).toBe(true);
       await s.ctrl.confirmOnMyWay();
       expect(s.popups[0].options.message).toBe('Job is more than an hour out. Are you sure you want to hit On My Way?');
-      expect(s.popups[0].options.buttons?.map((b) => b.text)).toEqual(['Yes', 'Cancel']);
+      expect(s.popups[0].options.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Yes', 'Cancel']);
       expect(s.jobs.updateJobStatus).not.toHaveBeenCalled();
       expect(s.ctrl.canLeaveForJob()).toBe(true);
     });
