@@ -1,4 +1,4 @@
-import { DatePipe, NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { businessOutline, chevronDown, chevronForward, informationCircleOutline, navigateOutline } from 'ionicons/icons';
+import { DatePatternPipe } from '../../../filters/date-pattern';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
@@ -24,7 +25,7 @@ import { JobCtrl } from './job.ctrl';
 @Component({
   selector: 'job-page',
   imports: [
-    DatePipe,
+    DatePatternPipe,
     NgComponentOutlet,
     IonButton,
     IonCard,

@@ -1,8 +1,8 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { arrowForward, businessOutline, clipboardOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../core/settings/settings';
+import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { ScheduleCtrl } from './schedule.ctrl';
@@ -10,7 +10,7 @@ import type { ScheduleDay } from './schedule.model';
 
 @Component({
   selector: 'schedule-page',
-  imports: [DatePipe, IonIcon, ScreenFrame],
+  imports: [DatePatternPipe, IonIcon, ScreenFrame],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
