@@ -4,6 +4,7 @@ import type { NavOptions } from '../../frame/navigation.service';
 import type { ScreenParams } from '../../frame/params';
 import type { ScreenName } from '../../frame/screens';
 import { backgroundLocationProvider } from './background-location/provide';
+import { barcodeScannerProvider } from './barcode-scanner/provide';
 import { BROWSER } from './browser';
 import { CapacitorBrowser } from './browser/capacitor';
 import { cameraProvider } from './camera/provide';
@@ -65,6 +66,7 @@ export function providePlatform(options: { testHooks: boolean }): EnvironmentPro
     navigationAppProvider(native, options.testHooks),
     objectStoreProvider(),
     cameraProvider(native, options.testHooks),
+    barcodeScannerProvider(native, options.testHooks),
     deviceFilesProvider(native, options.testHooks),
   ];
   if (native) {
