@@ -1,7 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { CatalogService } from '../../../core/backend/catalog.service';
 import { InventoryService } from '../../../core/backend/inventory.service';
+import { PhotosService } from '../../../core/backend/photos.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Checklist, Job, Vehicle } from '../../../core/backend/records';
@@ -49,12 +51,9 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
       if (options.jobs === 'reject') throw { responseCode: 500 };
       return structuredClone(options.jobs ?? [workingJob()]);
     }),
-    getPhotos: vi.fn(async () => ({ photos: [] })),
     getJobNotes: vi.fn(async () => ({ checklists: structuredClone(options.notes ?? []) })),
     findJobs: vi.fn(async () => ({ jobs: [{ id: 9201, status: 6 }] })),
-    getCatalog: vi.fn(async () => [{ productId: 7, name: 'Oil' }, { name: 'Custom Service', serviceCode: 100 }]),
     updateVehicle: vi.fn(async (): Promise<object> => ({})),
-    isLotmaxJob: (job: Job) => (job.services ?? []).some((s) => s.productId === 4032),
   };
   const provider = {
     claims: () => ({ userid: 101 }),
@@ -64,6 +63,8 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
       return { vehicle: structuredClone(next) };
     }),
   };
+  const catalog = { getCatalog: vi.fn(async () => [{ productId: 7, name: 'Oil' }, { name: 'Custom Service', serviceCode: 100 }]) };
+  const photos = { getPhotos: vi.fn(async () => ({ photos: [] })) };
   const inventory = { findPurchaseOrders: vi.fn(async (q: { purchaseOrderId: number }) => ({ purchaseOrders: [{ id: q.purchaseOrderId }] })) };
   const nav = { go: vi.fn(async () => true) };
   const utilities = { staleDataMessage: vi.fn(async () => undefined), showSavedPopup: vi.fn(async () => undefined) };
@@ -82,6 +83,8 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
       { provide: JobsService, useValue: jobs },
       { provide: ProviderService, useValue: provider },
       { provide: InventoryService, useValue: inventory },
+      { provide: CatalogService, useValue: catalog },
+      { provide: PhotosService, useValue: photos },
       { provide: NavigationService, useValue: nav },
       { provide: UtilitiesService, useValue: utilities },
       { provide: AlertController, useValue: alerts },
@@ -100,7 +103,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
       },
     ],
   });
-  return { ctrl: TestBed.inject(OnJobCtrl), jobs, provider, inventory, nav, utilities, popups, stored, scanner, systemAlerts, vehicleReads };
+  return { ctrl: TestBed.inject(OnJobCtrl), jobs, catalog, provider, inventory, nav, utilities, popups, stored, scanner, systemAlerts, vehicleReads };
 }
 
 const enter = (ctrl: OnJobCtrl, params: Record<string, unknown> = {}) => ctrl.enter({ jobId: '9002', takePictures: null, vehicleWizard: true, ...params });
@@ -174,7 +177,7 @@ describe('OnJobCtrl', () => {
       expect(s.ctrl.errorMessage()).toBe('Uh oh, failed to fetch vehicle.');
       expect(s.ctrl.tireSizeOptions().map((o) => o.size)).toEqual(['Aftermarket']);
       expect(s.popups).toHaveLength(0);
-      expect(s.jobs.getCatalog).not.toHaveBeenCalled();
+      expect(s.catalog.getCatalog).not.toHaveBeenCalled();
     });
   });
 

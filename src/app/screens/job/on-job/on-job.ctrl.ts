@@ -2,7 +2,10 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { Rejection } from '../../../core/backend/backend-client';
+import { CatalogService } from '../../../core/backend/catalog.service';
+import { isLotmaxJob } from '../../../core/backend/catalog';
 import { InventoryService } from '../../../core/backend/inventory.service';
+import { PhotosService } from '../../../core/backend/photos.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { CatalogEntry, Checklist, Job, JobPhoto, PurchaseOrder, TireSizeOption, Vehicle } from '../../../core/backend/records';
@@ -88,6 +91,8 @@ function vehicleForm() {
 export class OnJobCtrl {
   private readonly jobsService = inject(JobsService);
   private readonly inventory = inject(InventoryService);
+  private readonly photosService = inject(PhotosService);
+  private readonly catalogService = inject(CatalogService);
   private readonly providerService = inject(ProviderService);
   private readonly bundles = inject(BundlesService);
   private readonly camera = inject(CameraService);
@@ -216,7 +221,7 @@ export class OnJobCtrl {
       await this.nav.go('app.schedule', {}, { noBack: true });
       return;
     }
-    if (this.jobsService.isLotmaxJob(job)) {
+    if (isLotmaxJob(job)) {
       this.pageRefresh.refreshComplete();
       await this.nav.go('app.lotmax', { jobId: job.id }, { noBack: true });
       return;
@@ -262,7 +267,7 @@ export class OnJobCtrl {
 
   private async reloadChecklistPhotos(jobId: number): Promise<void> {
     try {
-      const answer = await this.jobsService.getPhotos({ jobId, photoType: [PHOTO_TYPE.CHECKLIST] });
+      const answer = await this.photosService.getPhotos({ jobId, photoType: [PHOTO_TYPE.CHECKLIST] });
       const known = new Set(this.camera.photos().map((photo) => photo.identifier));
       const added = listOf<JobPhoto>(answer.photos)
         .filter((photo) => typeof photo.identifier === 'string' && !known.has(photo.identifier) && known.add(photo.identifier))
@@ -322,7 +327,7 @@ export class OnJobCtrl {
     const job = this.job();
     if (isEmpty(vehicle) || !job) return;
     try {
-      const entries = await this.jobsService.getCatalog(catalogQuery(vehicle as Vehicle, job));
+      const entries = await this.catalogService.getCatalog(catalogQuery(vehicle as Vehicle, job));
       if (id !== this.loadId) return;
       const { catalog, common } = followUpCatalog(Array.isArray(entries) ? entries : []);
       this.catalog.set(catalog);
