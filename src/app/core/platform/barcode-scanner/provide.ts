@@ -1,8 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { DEVICE } from '../device';
-import { CapacitorBarcodeScanner } from './capacitor';
 import { FakeBarcodeScanner } from './fake';
-import { BARCODE_SCANNER } from './index';
+import { BARCODE_SCANNER, BarcodeScanner } from './index';
 
 declare module '../provide-platform' {
   interface TestHooks {
@@ -16,9 +15,12 @@ export function barcodeScannerProvider(native: boolean, testHooks: boolean): Pro
   if (native) {
     return {
       provide: BARCODE_SCANNER,
-      useFactory: () => {
+      useFactory: (): BarcodeScanner => {
         const device = inject(DEVICE);
-        return new CapacitorBarcodeScanner(() => device.platform());
+        // The adapter and its plugin come with the first scan, not with the app's start.
+        let adapter: Promise<BarcodeScanner> | null = null;
+        const load = () => import('./capacitor').then(({ CapacitorBarcodeScanner }) => new CapacitorBarcodeScanner(() => device.platform()));
+        return { scan: async (request) => (await (adapter ??= load())).scan(request) };
       },
     };
   }
