@@ -19,7 +19,13 @@ export function barcodeScannerProvider(native: boolean, testHooks: boolean): Pro
         const device = inject(DEVICE);
         // The adapter and its plugin come with the first scan, not with the app's start.
         let adapter: Promise<BarcodeScanner> | null = null;
-        const load = () => import('./capacitor').then(({ CapacitorBarcodeScanner }) => new CapacitorBarcodeScanner(() => device.platform()));
+        const load = () =>
+          import('./capacitor')
+            .then(({ CapacitorBarcodeScanner }) => new CapacitorBarcodeScanner(() => device.platform()))
+            .catch((error: unknown) => {
+              adapter = null;
+              throw error;
+            });
         return { scan: async (request) => (await (adapter ??= load())).scan(request) };
       },
     };
