@@ -2,6 +2,7 @@ import type { CatalogEntry, CatalogQuery, Checklist, ChecklistItem, Job, Service
 import { readLegacyTemplate } from '../../../core/backend/record-helpers';
 import { CHECKLIST_ITEM_STATE, MOST_COMMON_PRODUCT_IDS } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
+import { isRecord } from '../../../core/util/is-record';
 import type { PartInstallation } from './on-job.model';
 
 const CUSTOM_SERVICE_CODE = 100;
@@ -19,7 +20,7 @@ export function heldChecklist(checklist: Checklist): Checklist {
 /** The job's first checklist, or nothing when it has none worth holding. */
 export function firstChecklist(checklists: unknown): Checklist | null {
   const first = Array.isArray(checklists) ? (checklists[0] as unknown) : undefined;
-  return first !== null && typeof first === 'object' && !Array.isArray(first) && !isEmpty(first) ? heldChecklist(first as Checklist) : null;
+  return isRecord(first) && !isEmpty(first) ? heldChecklist(first as Checklist) : null;
 }
 
 /** True when `candidate` was saved after `held`; a missing or unreadable date never is. */

@@ -18,6 +18,7 @@ import { PageCopyService, onJobPageKey } from '../../../core/services/page-copy.
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { FORM_HELPER, JOB_STATUS, PHOTO_TYPE, USER_TYPE } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
+import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import type { ScreenParams } from '../../../frame/params';
@@ -56,8 +57,6 @@ export const VIN_SCAN: ScanRequest = {
   disableSuccessBeep: false,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 const deepCopy = <T>(value: T): T => structuredClone(value);
 
