@@ -1,4 +1,4 @@
-import type { CatalogEntry, Checklist, Job, PurchaseOrder, TireSizeOption, Vehicle } from '../../../core/backend/records';
+import type { Checklist, Job, PurchaseOrder, Vehicle } from '../../../core/backend/records';
 import type { ItemReturnCode } from '../../../core/settings/constants';
 
 export const ON_JOB_TEXTS = {
@@ -41,11 +41,3 @@ export interface OnJobPageCache {
   poIds: number[];
   takePictures: boolean;
 }
-
-/** The follow-up services offered for checklist items. */
-export interface FollowUpCatalog {
-  catalog: CatalogEntry[];
-  common: CatalogEntry[];
-}
-
-export type { TireSizeOption };
