@@ -1,7 +1,8 @@
 import { Provider, inject } from '@angular/core';
 import { DEVICE } from '../device';
-import { FakeBarcodeScanner } from './fake';
-import { BARCODE_SCANNER, BarcodeScanner } from './index';
+import { loadOnFirstUse, once } from '../load-on-first-use';
+import type { FakeBarcodeScanner } from './fake';
+import { BARCODE_SCANNER } from './index';
 
 declare module '../provide-platform' {
   interface TestHooks {
@@ -10,27 +11,19 @@ declare module '../provide-platform' {
   }
 }
 
-/** The camera's barcode scanner on a phone; in the browser build a fake that scans queued texts. */
-export function barcodeScannerProvider(native: boolean, testHooks: boolean): Provider {
+/** The browser build's scanner: one fake, made when first needed (or at start for tests). */
+export const fakeBarcodeScanner = once(() => import('./fake').then((m) => new m.FakeBarcodeScanner()));
+
+/** The camera's barcode scanner on a phone, its adapter and plugin fetched at the first scan; in the browser build a fake. */
+export function barcodeScannerProvider(native: boolean): Provider {
   if (native) {
     return {
       provide: BARCODE_SCANNER,
-      useFactory: (): BarcodeScanner => {
+      useFactory: () => {
         const device = inject(DEVICE);
-        // The adapter and its plugin come with the first scan, not with the app's start.
-        let adapter: Promise<BarcodeScanner> | null = null;
-        const load = () =>
-          import('./capacitor')
-            .then(({ CapacitorBarcodeScanner }) => new CapacitorBarcodeScanner(() => device.platform()))
-            .catch((error: unknown) => {
-              adapter = null;
-              throw error;
-            });
-        return { scan: async (request) => (await (adapter ??= load())).scan(request) };
+        return loadOnFirstUse(() => import('./capacitor').then((m) => new m.CapacitorBarcodeScanner(() => device.platform())));
       },
     };
   }
-  const fake = new FakeBarcodeScanner();
-  if (testHooks) (window.torvexTest ??= {}).barcode = fake;
-  return { provide: BARCODE_SCANNER, useValue: fake };
+  return { provide: BARCODE_SCANNER, useFactory: () => loadOnFirstUse(fakeBarcodeScanner) };
 }
