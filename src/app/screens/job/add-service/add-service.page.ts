@@ -4,7 +4,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
@@ -14,7 +13,7 @@ import { AddServiceCtrl } from './add-service.ctrl';
 
 @Component({
   selector: 'add-service-page',
-  imports: [IonButton, IonCheckbox, IonItem, IonLabel, IonList, IonListHeader, ScreenFrame, BusyButton, CatalogSearchBar, CatalogLists, AddServiceModal],
+  imports: [IonButton, IonCheckbox, IonItem, IonLabel, IonList, ScreenFrame, BusyButton, CatalogSearchBar, CatalogLists, AddServiceModal],
   templateUrl: './add-service.page.html',
   styles: `
     .search-bar { position: sticky; top: 0; z-index: 2; background: var(--ion-background-color, #fff); }

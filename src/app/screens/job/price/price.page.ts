@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
@@ -20,7 +19,7 @@ import { PriceCtrl } from './price.ctrl';
 @Component({
   selector: 'price-page',
   imports: [
-    MoneyPipe, IonButton, IonCheckbox, IonFooter, IonItem, IonLabel, IonList, IonListHeader, IonToolbar,
+    MoneyPipe, IonButton, IonCheckbox, IonFooter, IonItem, IonLabel, IonList, IonToolbar,
     ScreenFrame, AlertCard, BusyButton, JobPriceWidget, ServiceModal, PartModal,
   ],
   templateUrl: './price.page.html',

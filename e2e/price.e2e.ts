@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Job } from '../src/app/core/backend/records';
+import type { Page } from 'playwright-core';
+import { WORKING_JOB, loaderGone, transitionsDone } from './screens';
+import { openLoggedIn, pathOf, shownPage, sim, useBrowser, waitForPath } from './support';
+
+const PRICE = `/app/job/${WORKING_JOB}/price`;
+
+async function savedJob(): Promise<Job> {
+  const tables = await sim<{ jobs: { jobs: Job[] } }>('/tables');
+  return tables.jobs.jobs.find((j) => j.id === WORKING_JOB)!;
+}
+
+async function jobSaves(): Promise<number> {
+  const log = await sim<{ path: string }[]>('/log');
+  return log.filter((entry) => entry.path === '/job/updatejob').length;
+}
+
+function box(page: Page, name: string) {
+  return shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
+}
+
+async function boxesReady(page: Page): Promise<void> {
+  await expect.poll(() => shownPage(page).locator('.service-boxes ion-checkbox.checkbox-disabled').count()).toBe(0);
+}
+
+async function openPrice(page: Page): Promise<void> {
+  await shownPage(page).locator('.service-boxes ion-checkbox').first().waitFor();
+  await transitionsDone(page);
+  await loaderGone(page);
+}
+
+describe('the price screen', () => {
+  const browser = useBrowser(null);
+  beforeEach(async () => {
+    await sim('/faults/clear');
+    await sim('/reset', { scenario: 'default' });
+  });
+
+  it('refuses to untick the only ticked line with "You Must Select A Service" and sends nothing', async () => {
+    const page = await openLoggedIn(browser(), PRICE);
+    await openPrice(page);
+    await box(page, 'Multi-Point Inspection').click();
+    await expect.poll(jobSaves).toBe(1);
+    await boxesReady(page);
+    await box(page, 'Brake Pads & Rotors').click();
+    await shownPage(page).locator('alert', { hasText: 'You Must Select A Service' }).waitFor();
+    expect(await jobSaves()).toBe(1);
+    expect(await box(page, 'Brake Pads & Rotors').getAttribute('aria-checked')).toBe('false');
+    expect((await savedJob()).services!.map((s) => s.status)).toEqual([0, 1]);
+  });
+
+  it('leads Back towards the on-job screen through the approval screen while the price is not approved', async () => {
+    const page = await openLoggedIn(browser(), `/app/onjob/${WORKING_JOB}`);
+    await transitionsDone(page);
+    await page.evaluate((jobId) => (window as unknown as { torvexTest: { go(name: string, params: object): Promise<boolean> } }).torvexTest.go('app.price', { jobId }), WORKING_JOB);
+    await waitForPath(page, PRICE);
+    await openPrice(page);
+    await shownPage(page).locator('ion-back-button').click();
+    await waitForPath(page, `/app/approveprice/${WORKING_JOB}`);
+    await transitionsDone(page);
+    // The price screen has left the way back: Back from the approval screen returns to the on-job screen.
+    await shownPage(page).locator('ion-back-button').click();
+    await waitForPath(page, `/app/onjob/${WORKING_JOB}`);
+    expect(pathOf(page)).toBe(`/app/onjob/${WORKING_JOB}`);
+  });
+
+  it('adds a catalog service through the add-service screen: the saved job carries it and the change note', async () => {
+    const page = await openLoggedIn(browser(), PRICE, { now: new Date('2026-01-05T10:00:00-06:00'), timezoneId: 'America/Chicago' });
+    await openPrice(page);
+    await shownPage(page).locator('ion-button', { hasText: 'Add Service' }).click();
+    await waitForPath(page, `/app/addservice/${WORKING_JOB}`);
+    await shownPage(page).locator('.common-services ion-item', { hasText: 'Oil Change' }).click();
+    const modal = page.locator('ion-modal', { hasText: 'Select Service' });
+    await modal.locator('ion-button', { hasText: 'Select Service' }).click();
+    await waitForPath(page, PRICE);
+    await box(page, 'Oil Change').waitFor();
+    const job = await savedJob();
+    expect(job.services!.map((s) => s.name)).toEqual(['Brake Pads & Rotors', 'Multi-Point Inspection', 'Oil Change']);
+    expect(job.statusNotes).toBe('\nUpdated by Dana on 1/5/26');
+    expect(await jobSaves()).toBe(1);
+  });
+});
