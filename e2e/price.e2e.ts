@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Job } from '../src/app/core/backend/records';
+import type { Job, PurchaseOrder } from '../src/app/core/backend/records';
 import type { Page } from 'playwright-core';
 import { WORKING_JOB, loaderGone, transitionsDone } from './screens';
 import { openLoggedIn, pathOf, shownPage, sim, useBrowser, waitForPath } from './support';
@@ -79,5 +79,48 @@ describe('the price screen', () => {
     expect(job.services!.map((s) => s.name)).toEqual(['Brake Pads & Rotors', 'Multi-Point Inspection', 'Oil Change']);
     expect(job.statusNotes).toBe('\nUpdated by Dana on 1/5/26');
     expect(await jobSaves()).toBe(1);
+  });
+
+  it('edits a part in the part modal over the service modal: a new cost is priced again, then saved on the order and the job', async () => {
+    const page = await openLoggedIn(browser(), PRICE);
+    await openPrice(page);
+    await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
+    const serviceModal = page.locator('ion-modal', { hasText: 'Edit Service' });
+    await serviceModal.locator('ion-item', { hasText: 'Front brake pads' }).click();
+    const partModal = page.locator('ion-modal', { hasText: 'Edit Part' });
+    const savePart = partModal.locator('ion-footer ion-button', { hasText: 'Save Part' });
+    const disabled = () => savePart.evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
+    await partModal.locator('ion-button', { hasText: 'Edit' }).waitFor();
+    expect(await disabled()).toBe(false);
+
+    await partModal.locator('ion-input[label="Cost"] input').fill('40');
+    await partModal.locator('ion-button', { hasText: 'Calculate Price' }).waitFor();
+    expect(await disabled()).toBe(true);
+    await partModal.locator('ion-button', { hasText: 'Calculate Price' }).click();
+    await partModal.locator('.part-total', { hasText: '$60.00' }).waitFor();
+    expect(await disabled()).toBe(false);
+    await savePart.click();
+    await partModal.waitFor({ state: 'detached' });
+    await serviceModal.locator('ion-item', { hasText: 'Front brake pads' }).filter({ hasText: 'at $60.00' }).waitFor();
+    await serviceModal.locator('ion-footer ion-button', { hasText: 'Save Service' }).click();
+    await serviceModal.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await savedJob()).services![0].parts![0].price).toBe(60);
+    const tables = await sim<{ inventory: { orders: PurchaseOrder[] } }>('/tables');
+    expect(tables.inventory.orders.find((o) => o.id === 5001)!.items!.find((i) => i.id === 7001)).toMatchObject({ price: 60, quantity: 1 });
+  });
+
+  it('closes only the top modal on the device\'s back key', async () => {
+    const page = await openLoggedIn(browser(), PRICE);
+    await openPrice(page);
+    await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
+    const serviceModal = page.locator('ion-modal', { hasText: 'Edit Service' });
+    await serviceModal.locator('ion-item', { hasText: 'Front brake pads' }).click();
+    const partModal = page.locator('ion-modal', { hasText: 'Edit Part' });
+    await partModal.locator('ion-button', { hasText: 'Edit' }).waitFor();
+    await page.keyboard.press('Escape');
+    await partModal.waitFor({ state: 'detached' });
+    await serviceModal.locator('ion-title', { hasText: 'Edit Service' }).waitFor();
+    await page.keyboard.press('Escape');
+    await serviceModal.waitFor({ state: 'detached' });
   });
 });

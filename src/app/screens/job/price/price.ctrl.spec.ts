@@ -24,7 +24,7 @@ function workingJob(services: ServiceRecord[], fields: Partial<Job> = {}): Job {
 
 const order: PurchaseOrder = { id: 5001, vendorId: 7, items: [{ id: 7001, quantity: 1, price: 64.99, itemNumber: 'BP-1187' }, { id: 7002, quantity: 2 }] };
 
-function setUp(job: Job) {
+function setUp(job: Job, user: Provider = technician) {
   const nav = {
     current: signal<ScreenVisit | null>({ screen: 'app.price', params: {}, noBack: false }),
     changeStart: new Subject<string>(),
@@ -43,6 +43,7 @@ function setUp(job: Job) {
     findPurchaseOrders: vi.fn(async () => ({ purchaseOrders: [structuredClone(order)] })),
     updatePurchaseOrder: vi.fn(async (_order: PurchaseOrder) => ({ responseCode: 100 })),
   };
+  const utilities = { takeGlobalMessage: vi.fn(() => '') };
   const catalog = { getCatalog: vi.fn(async () => [{ productId: 22, name: 'Pads', service: { serviceCode: 10, name: 'Pads' } }]) };
   TestBed.configureTestingModule({
     providers: [
@@ -53,11 +54,11 @@ function setUp(job: Job) {
       { provide: CatalogService, useValue: catalog },
       { provide: CustomersService, useValue: { findUsers: vi.fn(async () => [{ id: 201, zip: '78701', market: 'AUS' }]) } },
       { provide: ProviderService, useValue: { technicianId: () => 101, storedUser: () => technician } },
-      { provide: UtilitiesService, useValue: { takeGlobalMessage: vi.fn(() => '') } },
-      { provide: AppCtrl, useValue: { user: signal(technician) } },
+      { provide: UtilitiesService, useValue: utilities },
+      { provide: AppCtrl, useValue: { user: signal(user) } },
     ],
   });
-  return { ctrl: TestBed.inject(PriceCtrl), nav, jobs, prices, inventory, catalog };
+  return { ctrl: TestBed.inject(PriceCtrl), nav, jobs, prices, inventory, catalog, utilities };
 }
 
 describe('the price screen', () => {
@@ -69,6 +70,25 @@ describe('the price screen', () => {
     expect(ctrl.services().map((s) => s.selected)).toEqual([false, true]);
     expect(prices.getQuote).toHaveBeenCalledWith({ jobId: 9001, serviceIds: [2] });
     expect(catalog.getCatalog).toHaveBeenCalledWith(expect.objectContaining({ make: 'Honda', userId: 201, market: 'AUS' }));
+  });
+
+  it('shows the one-shot message of the add-part flow once, in the success banner', async () => {
+    const { ctrl, utilities } = setUp(workingJob([line(1, 0)]));
+    utilities.takeGlobalMessage.mockReturnValueOnce('Part added to the job');
+    await ctrl.enter({ jobId: 9001 });
+    expect([ctrl.success(), ctrl.successMessage()]).toEqual([true, 'Part added to the job']);
+    await ctrl.enter({ jobId: 9001 });
+    expect(ctrl.success()).toBe(false);
+  });
+
+  it.each([
+    ['a staff technician', 1, true],
+    ['a partner', 2, false],
+  ] as const)('offers "Add Parts" to %s: %s', async (_, type, offered) => {
+    const { ctrl } = setUp(workingJob([line(1, 0, { serviceCodeDetail: { partsAllowed: true } })]), { ...technician, type });
+    await ctrl.enter({ jobId: 9001 });
+    expect(ctrl.isPartner()).toBe(type === 2);
+    expect(ctrl.canAddParts()).toBe(offered);
   });
 
   it('sends a job that is not being worked on to the schedule', async () => {
