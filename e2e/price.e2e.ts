@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Job, PurchaseOrder } from '../src/app/core/backend/records';
 import type { Page } from 'playwright-core';
@@ -92,6 +93,9 @@ describe('the price screen', () => {
     const disabled = () => savePart.evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
     await partModal.locator('ion-button', { hasText: 'Edit' }).waitFor();
     expect(await disabled()).toBe(false);
+    // The part modal over the service modal: one dialog for readers, nothing else to fix.
+    const axe = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+    expect(axe.violations.map((v) => v.id)).toEqual([]);
 
     await partModal.locator('ion-input[label="Cost"] input').fill('40');
     await partModal.locator('ion-button', { hasText: 'Calculate Price' }).waitFor();

@@ -36,7 +36,7 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
     IonItemDivider, IonLabel, IonInput, IonSelect, IonSelectOption, AlertCard, RuleError,
   ],
   template: `
-    <ion-modal [isOpen]="host().partModalOpen()" (didDismiss)="dismissed()">
+    <ion-modal aria-label="Part" [isOpen]="host().partModalOpen()" (didDismiss)="dismissed()">
       <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
