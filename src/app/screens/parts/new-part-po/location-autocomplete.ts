@@ -22,7 +22,8 @@ let nextId = 0;
       <ul role="listbox" [id]="listId" [attr.aria-label]="label()" [hidden]="!open()">
         @for (option of suggestions(); track $index) {
           <li role="option" [id]="optionId($index)" [attr.aria-selected]="$index === active()"
-            [class.active]="$index === active()" (mousedown)="$event.preventDefault()" (click)="take(option)">
+            [class.active]="$index === active()" tabindex="-1" (mousedown)="$event.preventDefault()" (click)="take(option)"
+            (keydown.enter)="take(option)">
             {{ titleOf()(option) }}
           </li>
         }
