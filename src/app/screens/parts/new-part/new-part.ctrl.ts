@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
+import { PricesService } from '../../../core/backend/prices.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { InventoryItem, Job, Provider, PurchaseOrder, ServicePart } from '../../../core/backend/records';
 import { UtilitiesService } from '../../../core/services/utilities.service';
@@ -54,6 +55,7 @@ function partForm() {
 @Injectable({ providedIn: 'root' })
 export class NewPartCtrl {
   private readonly jobs = inject(JobsService);
+  private readonly prices = inject(PricesService);
   private readonly providers = inject(ProviderService);
   private readonly inventory = inject(InventoryService);
   private readonly utilities = inject(UtilitiesService);
@@ -163,7 +165,7 @@ export class NewPartCtrl {
     const quantity = validQuantity(entry.quantity)!;
     this.busy.set(true);
     try {
-      const answer = await this.jobs.priceParts({
+      const answer = await this.prices.priceParts({
         ...(this.provider()?.market ? { market: this.provider()!.market } : {}),
         parts: [{ vendorId: jobParams?.vendorId, itemNumber: entry.partNumber, description: entry.description!, cost, serviceId: jobParams?.serviceId }],
       });
