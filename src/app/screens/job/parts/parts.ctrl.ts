@@ -39,6 +39,8 @@ export class PartsCtrl {
       this.job.set(job);
     } catch (rejection) {
       console.warn('getJobs failed', (rejection as { responseCode?: unknown })?.responseCode);
+      // Without a banner a failed load would look like a job without parts.
+      if (id === this.loadId) this.error.set(true);
     } finally {
       if (id === this.loadId) this.refresh.refreshComplete();
     }
