@@ -65,7 +65,8 @@ export class NewPartCtrl {
   readonly typeChoices = FORM_HELPER.inventory_item_type;
   readonly qualityChoices = FORM_HELPER.inventory_item_quality;
   readonly form = partForm();
-  readonly totalField = new FormControl<number | string | null>(null, { validators: [Validators.required] });
+  readonly totalForm = new FormGroup({ total: new FormControl<number | string | null>(null, { validators: [Validators.required] }) });
+  readonly totalField = this.totalForm.controls.total;
   readonly jobParams = signal<JobParams | null>(null);
   readonly poId = signal<number | null>(null);
   readonly currentJob = signal<Job | null>(null);

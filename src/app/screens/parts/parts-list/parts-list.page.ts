@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { DatePipe } from '@angular/common';
 import { Component, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,12 +13,13 @@ import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
 import { pullToRefresh } from '../../pull-to-refresh';
+import { OrderRow } from './order-row';
 import { PartsListCtrl } from './parts-list.ctrl';
 
 @Component({
   selector: 'parts-list-page',
   imports: [
-    DatePipe, NgTemplateOutlet, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonButton, IonRefresher, IonRefresherContent,
+    DatePipe, IonContent, IonList, IonItem, IonItemDivider, IonLabel, OrderRow, IonButton, IonRefresher, IonRefresherContent,
     ScreenHeader, AlertCard, TorvexPageLoader,
   ],
   templateUrl: './parts-list.page.html',

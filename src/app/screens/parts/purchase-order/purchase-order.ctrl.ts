@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { InventoryItem, Job, PurchaseOrder } from '../../../core/backend/records';
@@ -38,7 +38,8 @@ export class PurchaseOrderCtrl {
   /** The ticked items, by record. */
   readonly ticked = signal<ReadonlySet<InventoryItem>>(new Set());
   readonly selectAll = signal(false);
-  readonly status = new FormControl<ItemStatus | null>(null, { validators: [Validators.required] });
+  readonly statusForm = new FormGroup({ status: new FormControl<ItemStatus | null>(null, { validators: [Validators.required] }) });
+  readonly status = this.statusForm.controls.status;
   readonly attempted = signal(false);
   readonly error = signal(false);
   readonly errorMessage = signal('');
