@@ -74,6 +74,21 @@ describe('adding a part: a new order, then the part on the job and the order', (
     const items = saves[1].body['items'] as Record<string, unknown>[];
     expect(items.at(-1)).toMatchObject({ itemNumber: 'HD-12', quantity: 2, status: 1, disposition: 1, type: 1, quality: 2 });
   });
+  it('records a new pickup location from the dialog and takes it', async () => {
+    const page = await openApp(browser(), '/app/parts/newpartpo', { token: await tokenFor() });
+    await choose(page, 'Select Vendor', 'Capitol Parts Supply');
+    await shownPage(page).locator('ion-button[title="Add New Location"]').click();
+    const dialog = page.locator('ion-modal new-location-dialog');
+    const field = (label: string) => dialog.locator('ion-input', { hasText: label }).locator('input');
+    await expect.poll(() => field('Name').inputValue()).toBe('Capitol Parts Supply');
+    await field('Address').fill('77 Elm St');
+    await field('City').fill('Austin');
+    await dialog.locator('ion-button', { hasText: 'Next' }).click();
+    await shownPage(page).locator('alert.banner-success', { hasText: 'New location saved!' }).waitFor();
+    expect(await shownPage(page).locator('location-autocomplete.location-address input').inputValue()).toBe('77 ELM ST AUSTIN ');
+    const [saved] = await callsTo('/inventory/newinventorylocation');
+    expect(saved.body).toEqual({ market: 'AUS', vendorId: 2, name: 'Capitol Parts Supply', address: '77 Elm St', city: 'Austin' });
+  });
 });
 
 describe('purchase orders and part statuses', () => {

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { MoneyPipe } from '../../../filters/money';
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,7 +27,7 @@ import { type BackStack, NewPartCtrl, type NewPartParams } from './new-part.ctrl
 @Component({
   selector: 'new-part-page',
   imports: [
-    CurrencyPipe, ReactiveFormsModule, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonButton,
+    MoneyPipe, ReactiveFormsModule, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonButton,
     IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, BusyButton, FieldErrors, NumbersOnly, TorvexPageLoader,
   ],
   templateUrl: './new-part.page.html',

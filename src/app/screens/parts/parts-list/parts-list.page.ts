@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePatternPipe } from '../../../filters/date-pattern';
 import { Component, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,7 @@ import { PartsListCtrl } from './parts-list.ctrl';
 @Component({
   selector: 'parts-list-page',
   imports: [
-    DatePipe, IonContent, IonList, IonItem, IonItemDivider, IonLabel, OrderRow, IonButton, IonRefresher, IonRefresherContent,
+    DatePatternPipe, IonContent, IonList, IonItem, IonItemDivider, IonLabel, OrderRow, IonButton, IonRefresher, IonRefresherContent,
     ScreenHeader, AlertCard, TorvexPageLoader,
   ],
   templateUrl: './parts-list.page.html',

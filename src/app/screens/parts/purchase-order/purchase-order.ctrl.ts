@@ -4,6 +4,7 @@ import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { InventoryItem, Job, PurchaseOrder } from '../../../core/backend/records';
 import type { ItemStatus } from '../../../core/settings/constants';
+import { toDate } from '../../../filters/dates';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import { withBackendMessage } from '../failure-message';
@@ -30,6 +31,8 @@ export class PurchaseOrderCtrl {
 
   readonly order = signal<PurchaseOrder | null>(null);
   readonly returnView = signal(false);
+  /** The pickup day, for the "MMM d" header line. */
+  readonly pickupDay = computed(() => toDate(this.order()?.pickupDate) || null);
   readonly choices = computed(() => statusChoices(this.returnView()));
   private readonly matchedJobs = signal<Job[]>([]);
   /** The items listed, each as last confirmed by the backend. */

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePatternPipe } from '../../../filters/date-pattern';
 import { Component, effect, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +13,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { GENERAL_ERROR } from '../../../core/backend/failure-text';
-import { ToDatePipe } from '../../../filters/dates';
 import { ItemStatusPipe } from '../../../filters/status';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -28,8 +27,8 @@ import { PurchaseOrderCtrl, type PurchaseOrderParams } from './purchase-order.ct
 @Component({
   selector: 'purchase-order-page',
   imports: [
-    DatePipe, ReactiveFormsModule, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonCheckbox, IonSelect, IonSelectOption,
-    IonButton, IonRefresher, IonRefresherContent, ToDatePipe, ItemStatusPipe, VehicleDisplayPipe, ScreenHeader, AlertCard, BusyButton,
+    DatePatternPipe, ReactiveFormsModule, IonContent, IonList, IonItem, IonItemDivider, IonLabel, IonCheckbox, IonSelect, IonSelectOption,
+    IonButton, IonRefresher, IonRefresherContent, ItemStatusPipe, VehicleDisplayPipe, ScreenHeader, AlertCard, BusyButton,
     FieldErrors, TorvexPageLoader,
   ],
   templateUrl: './purchase-order.page.html',
