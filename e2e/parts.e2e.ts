@@ -24,7 +24,7 @@ async function type(page: Page, label: string, text: string): Promise<void> {
   await shownPage(page).locator('ion-input', { hasText: label }).locator('input').fill(text);
 }
 
-const banner = (page: Page) => shownPage(page).locator('alert.banner-error');
+const banner = (page: Page) => shownPage(page).locator('alert[role="alert"]');
 
 describe('adding a part: a new order, then the part on the job and the order', () => {
   const browser = useBrowser();

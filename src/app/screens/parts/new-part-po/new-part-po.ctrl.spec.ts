@@ -4,6 +4,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { InventoryLocation, Job } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
+import { handOver } from '../hand-over';
 import { NewPartPoCtrl } from './new-part-po.ctrl';
 
 const JOB: Job = {
@@ -40,7 +41,7 @@ function setUp(market = 'AUS') {
 describe('NewPartPoCtrl', () => {
   it('from the price screen fixes the day and job, and hands "job" on to step 2', async () => {
     const { ctrl, jobs, inventory, nav } = setUp();
-    await ctrl.enter({ job: JOB, flowOrigin: null });
+    await ctrl.enter({ job: handOver(JOB), flowOrigin: null });
     expect(jobs.getJobs).not.toHaveBeenCalled();
     expect([ctrl.form.value.date, ctrl.form.value.jobId, ctrl.services().map((s) => s.id)]).toEqual(['2026-03-05 13:00:00', 9003, [32]]);
     expect(ctrl.vendorList().map((v) => v.name)).toEqual(['Capitol Parts', 'Lone Star']);
@@ -70,7 +71,7 @@ describe('NewPartPoCtrl', () => {
 
   it('takes a new location with its id and address, and sends the vendor as a number', async () => {
     const { ctrl, inventory } = setUp();
-    await ctrl.enter({ job: JOB, flowOrigin: null });
+    await ctrl.enter({ job: handOver(JOB), flowOrigin: null });
     ctrl.openLocationDialog();
     ctrl.chooseDialogVendor(1);
     ctrl.locationForm.patchValue({ name: 'East', address: '5 Elm St', city: 'Austin' });
@@ -82,7 +83,7 @@ describe('NewPartPoCtrl', () => {
 
   it('says so when the technician has no market', async () => {
     const { ctrl, inventory } = setUp('');
-    await ctrl.enter({ job: JOB, flowOrigin: null });
+    await ctrl.enter({ job: handOver(JOB), flowOrigin: null });
     expect(ctrl.errorMessage()).toBe('Unable to locate provider\'s market');
     expect(inventory.getVendors).not.toHaveBeenCalled();
   });

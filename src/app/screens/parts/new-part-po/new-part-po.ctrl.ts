@@ -6,15 +6,14 @@ import { ProviderService, isProvider } from '../../../core/backend/provider.serv
 import type { InventoryLocation, Job, NewInventoryLocationRequest, NewPurchaseOrderRequest, Vendor } from '../../../core/backend/records';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
+import type { ScreenParamsOf } from '../../../frame/screens';
+import { handOver, handedOver } from '../hand-over';
 import { withBackendMessage } from '../failure-message';
 import { type PickupDate, eligibleJobs, jobsOnDate, partServices, pickupDateOfJob, pickupDates } from './order-choices';
 import { type LocationSearch, type PickupLocation, fullAddress, locationSearch, locationsOfVendor } from './pickup-locations';
 
-export interface NewPartPoParams {
-  job: Job | null;
-  flowOrigin: string | null;
-}
+export type NewPartPoParams = ScreenParamsOf<'app.newpartpo'>;
 
 /** What the second step needs to put the part on the job and on the order. */
 export interface JobParams {
@@ -59,7 +58,6 @@ export class NewPartPoCtrl {
   private readonly jobsService = inject(JobsService);
   private readonly inventory = inject(InventoryService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
 
   readonly form = orderForm();
   readonly locationForm = locationForm();
@@ -88,30 +86,24 @@ export class NewPartPoCtrl {
   readonly locationDialogOpen = signal(false);
   readonly locationAttempted = signal(false);
   readonly attempted = signal(false);
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
+  readonly load = screenLoad();
+  readonly error = this.load.error;
+  readonly errorMessage = this.load.errorMessage;
   readonly success = signal(false);
   readonly successMessage = signal('');
   readonly sending = signal(false);
-  private loadId = 0;
   private searchId = 0;
 
-  async enter(params: NewPartPoParams): Promise<void> {
-    const id = ++this.loadId;
-    const job = isRecord(params.job) ? params.job : null;
+  enter(params: NewPartPoParams): Promise<void> {
+    const job = handedOver<Job>(params.job);
     this.job.set(job);
     this.flowOrigin.set(job ? 'job' : (params.flowOrigin ?? null));
     this.reset();
-    try {
-      await Promise.all([this.fillDates(id, job), this.loadMarket(id)]);
-    } finally {
-      if (id === this.loadId) this.refresh.refreshComplete();
-    }
+    return this.load.run((run) => Promise.all([this.fillDates(run, job), this.loadMarket(run)]));
   }
 
   private reset(): void {
-    this.error.set(false);
-    this.errorMessage.set('');
+    this.load.clear();
     this.success.set(false);
     this.successMessage.set('');
     this.attempted.set(false);
@@ -129,7 +121,7 @@ export class NewPartPoCtrl {
     this.closeLocationDialog();
   }
 
-  private async fillDates(id: number, job: Job | null): Promise<void> {
+  private async fillDates(run: LoadRun, job: Job | null): Promise<void> {
     if (job) {
       this.jobs.set([job]);
       this.dates.set(pickupDateOfJob(job));
@@ -138,43 +130,35 @@ export class NewPartPoCtrl {
       this.chooseJob(job.id);
       return;
     }
-    try {
-      const jobs = eligibleJobs(records<Job>(await this.jobsService.getJobs()));
-      if (id !== this.loadId) return;
-      this.jobs.set(jobs);
-      this.dates.set(pickupDates(jobs));
-    } catch (rejection) {
-      if (id === this.loadId) this.fail(withBackendMessage('Failed to load scheduled jobs', rejection));
-    }
+    const answer = await run.settled(this.jobsService.getJobs());
+    if (!answer.ok) return run.fail(withBackendMessage('Failed to load scheduled jobs', answer.rejection));
+    const jobs = eligibleJobs(records<Job>(answer.value));
+    this.jobs.set(jobs);
+    this.dates.set(pickupDates(jobs));
   }
 
-  private async loadMarket(id: number): Promise<void> {
-    const user = await this.providers.getUserData();
-    if (id !== this.loadId) return;
+  private async loadMarket(run: LoadRun): Promise<void> {
+    const user = await run.live(this.providers.getUserData());
     const market = isProvider(user) && typeof user.market === 'string' && !isEmpty(user.market) ? user.market : '';
-    if (!market) {
-      this.fail('Unable to locate provider\'s market');
-      return;
-    }
+    if (!market) return run.fail('Unable to locate provider\'s market');
     this.market.set(market);
-    await Promise.all([this.loadLocations(id, market), this.loadVendors(id, market)]);
+    const [locations, vendors] = await Promise.all([
+      run.settled(this.inventory.getLocations({ market })),
+      run.settled(this.inventory.getVendors({ market })),
+    ]);
+    if (locations.ok) this.locations.set(records<InventoryLocation>(locations.value.locations));
+    else run.fail(withBackendMessage('Failed to load potential pickup locations', locations.rejection));
+    if (vendors.ok) this.vendorList.set(records<Vendor>(vendors.value.vendors).sort(byName));
+    else run.fail(withBackendMessage('Failed to load vendors', vendors.rejection));
   }
 
-  private async loadLocations(id: number, market: string): Promise<void> {
+  /** The market's locations again, after a new one was recorded; the list already holds the new one. */
+  private async reloadLocations(): Promise<void> {
     try {
-      const answer = await this.inventory.getLocations({ market });
-      if (id === this.loadId) this.locations.set(records<InventoryLocation>(answer.locations));
+      const answer = await this.inventory.getLocations({ market: this.market() });
+      this.locations.set(records<InventoryLocation>(answer.locations));
     } catch (rejection) {
-      if (id === this.loadId) this.fail(withBackendMessage('Failed to load potential pickup locations', rejection));
-    }
-  }
-
-  private async loadVendors(id: number, market: string): Promise<void> {
-    try {
-      const answer = await this.inventory.getVendors({ market });
-      if (id === this.loadId) this.vendorList.set(records<Vendor>(answer.vendors).sort(byName));
-    } catch (rejection) {
-      if (id === this.loadId) this.fail(withBackendMessage('Failed to load vendors', rejection));
+      this.fail(withBackendMessage('Failed to load potential pickup locations', rejection));
     }
   }
 
@@ -262,7 +246,7 @@ export class NewPartPoCtrl {
   async saveLocation(): Promise<void> {
     this.locationAttempted.set(true);
     if (this.locationForm.invalid || this.sending()) return;
-    this.error.set(false);
+    this.load.clear();
     this.success.set(false);
     const fields = this.locationForm.getRawValue();
     const record: NewInventoryLocationRequest = { market: this.market(), vendorId: Number(fields.vendorId), name: fields.name };
@@ -287,13 +271,13 @@ export class NewPartPoCtrl {
     this.closeLocationDialog();
     this.successMessage.set('New location saved!');
     this.success.set(true);
-    await this.loadLocations(this.loadId, this.market());
+    await this.reloadLocations();
   }
 
   async next(): Promise<void> {
     this.attempted.set(true);
     if (this.form.invalid || this.sending()) return;
-    this.error.set(false);
+    this.load.clear();
     this.success.set(false);
     const value = this.form.getRawValue();
     if (isEmpty(value.date)) return this.fail('No pickup date');
@@ -313,11 +297,10 @@ export class NewPartPoCtrl {
     this.form.reset();
     this.attempted.set(false);
     this.clearLocationInputs();
-    await this.nav.go('app.newpart', { jobParams, poId, ...(this.flowOrigin() ? { flowOrigin: this.flowOrigin() } : {}) });
+    await this.nav.go('app.newpart', { jobParams: handOver(jobParams), poId, ...(this.flowOrigin() ? { flowOrigin: this.flowOrigin() } : {}) });
   }
 
   private fail(text: string): void {
-    this.errorMessage.set(text);
-    this.error.set(true);
+    this.load.show(text);
   }
 }

@@ -2,43 +2,36 @@ import { DatePatternPipe } from '../../../filters/date-pattern';
 import { Component, DestroyRef, effect, inject, untracked } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { GENERAL_ERROR } from '../../../core/backend/failure-text';
-import type { Job } from '../../../core/backend/records';
-import { NavigationService } from '../../../frame/navigation.service';
 import { ModalService } from '../../../frame/overlay-controllers';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
+import { screenPage } from '../../../frame/screen-page';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../pull-to-refresh';
 import { LocationAutocomplete } from './location-autocomplete';
 import { NewLocationDialog } from './new-location-dialog';
-import { NewPartPoCtrl, type NewPartPoParams } from './new-part-po.ctrl';
+import { NewPartPoCtrl } from './new-part-po.ctrl';
 import { jobLabel } from './order-choices';
 import type { PickupLocation } from './pickup-locations';
 
 @Component({
   selector: 'new-part-po-page',
   imports: [
-    DatePatternPipe, ReactiveFormsModule, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonButton,
-    IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, FieldErrors, TorvexPageLoader, LocationAutocomplete,
+    DatePatternPipe, ReactiveFormsModule, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonButton,
+    ScreenFrame, AlertCard, FieldErrors, LocationAutocomplete,
   ],
   templateUrl: './new-part-po.page.html',
   styleUrls: ['../parts-pages.scss', './new-part-po.page.scss'],
 })
 export class NewPartPoPage {
-  protected readonly ctrl = inject(NewPartPoCtrl);
-  private readonly nav = inject(NavigationService);
-  protected readonly generalError = GENERAL_ERROR;
+  private readonly screen = screenPage('app.newpartpo', NewPartPoCtrl);
+  protected readonly ctrl = this.screen.ctrl();
+  protected readonly reload = () => this.screen.enter();
   protected readonly jobLabel = jobLabel;
   protected readonly nameOf = (l: PickupLocation) => l.name ?? '';
   protected readonly addressOf = (l: PickupLocation) => l.fullAddress;
@@ -72,13 +65,8 @@ export class NewPartPoPage {
     void dialog?.dismiss();
   }
 
-  private params(): NewPartPoParams {
-    const params = this.nav.current()?.params ?? {};
-    return { job: (params['job'] as Job | null) ?? null, flowOrigin: typeof params['flowOrigin'] === 'string' ? params['flowOrigin'] : null };
-  }
-
   ionViewWillEnter(): void {
-    void this.ctrl.enter(this.params());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
@@ -87,9 +75,5 @@ export class NewPartPoPage {
 
   protected next(): void {
     void this.ctrl.next();
-  }
-
-  protected reload(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.ctrl.enter(this.params()));
   }
 }

@@ -51,7 +51,7 @@ function setUp(options: { savedJob?: (sent: Job) => Job; orderFails?: number } =
 }
 
 async function pricedPart(ctrl: NewPartCtrl, quantity = '3'): Promise<void> {
-  await ctrl.enter({ jobParams: { jobId: 9003, serviceId: 31, vendorId: 1 }, poId: 6001 });
+  await ctrl.enter({ jobParams: { jobId: 9003, serviceId: 31, vendorId: 1 }, poId: 6001, flowOrigin: null });
   ctrl.form.patchValue({ description: 'Hold-down', partNumber: 'HD-12', cost: 7, quantity });
   await ctrl.calculatePrice();
 }
@@ -114,7 +114,7 @@ describe('NewPartCtrl', () => {
 
   it('asks to begin again without the job of step 1', async () => {
     const { ctrl, jobs } = setUp();
-    await ctrl.enter({ jobParams: null, poId: null });
+    await ctrl.enter({ jobParams: null, poId: null, flowOrigin: null });
     expect(ctrl.errorMessage()).toBe('An error has occurred - please begin again');
     expect(jobs.getJobs).not.toHaveBeenCalled();
   });

@@ -9,16 +9,14 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { FORM_HELPER, type InventoryItemQuality, type InventoryItemType } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
+import type { ScreenParamsOf } from '../../../frame/screens';
 import { maxNumValidator, minNumValidator } from '../../../widgets/number-fields/number-fields';
 import { withBackendMessage } from '../failure-message';
 import type { JobParams } from '../new-part-po/new-part-po.ctrl';
 import { QUANTITY_MAX, addedPart, itemForPart, priceProblem, toCents, validCost, validQuantity } from './part-form';
 
-export interface NewPartParams {
-  jobParams: JobParams | null;
-  poId: number | null;
-}
+export type NewPartParams = ScreenParamsOf<'app.newpart'>;
 
 /** The way back past step 1 to the screen that started the flow. */
 export interface BackStack {
@@ -60,7 +58,6 @@ export class NewPartCtrl {
   private readonly inventory = inject(InventoryService);
   private readonly utilities = inject(UtilitiesService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
 
   readonly typeChoices = FORM_HELPER.inventory_item_type;
   readonly qualityChoices = FORM_HELPER.inventory_item_quality;
@@ -78,15 +75,15 @@ export class NewPartCtrl {
   readonly editPrice = signal(false);
   readonly canSubmit = computed(() => this.priceCalculated() && !this.editPrice());
   readonly attempted = signal(false);
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
+  readonly load = screenLoad();
+  readonly error = this.load.error;
+  readonly errorMessage = this.load.errorMessage;
   readonly busy = signal(false);
   /**
    * The item of the part already saved on the job, while its order save is still to succeed:
    * a retry then saves only the order. `null` item: the saved part could not be found.
    */
   private savedOnJob: { item: InventoryItem | null } | null = null;
-  private loadId = 0;
 
   constructor() {
     // A changed name, cost or quantity needs a new price.
@@ -95,27 +92,19 @@ export class NewPartCtrl {
     }
   }
 
-  async enter(params: NewPartParams): Promise<void> {
-    const id = ++this.loadId;
+  enter(params: NewPartParams): Promise<void> {
     this.reset();
     const jobParams = isJobParams(params.jobParams) ? params.jobParams : null;
     this.jobParams.set(jobParams);
-    this.poId.set(typeof params.poId === 'number' ? params.poId : null);
-    if (!jobParams) {
-      this.fail('An error has occurred - please begin again');
-      this.refresh.refreshComplete();
-      return;
-    }
-    try {
-      await Promise.all([this.loadJob(id, jobParams.jobId), this.loadProvider(id), this.loadOrder(id)]);
-    } finally {
-      if (id === this.loadId) this.refresh.refreshComplete();
-    }
+    this.poId.set(params.poId);
+    return this.load.run(async (run) => {
+      if (!jobParams) return run.fail('An error has occurred - please begin again');
+      await Promise.all([this.loadJob(run, jobParams.jobId), this.loadProvider(run), this.loadOrder(run)]);
+    });
   }
 
   private reset(): void {
-    this.error.set(false);
-    this.errorMessage.set('');
+    this.load.clear();
     this.attempted.set(false);
     this.form.reset({ description: '', partNumber: '', type: null, quality: null, cost: null, quantity: 1, notes: '' });
     this.totalField.reset(null);
@@ -126,30 +115,25 @@ export class NewPartCtrl {
     this.savedOnJob = null;
   }
 
-  private async loadJob(id: number, jobId: number): Promise<void> {
-    try {
-      const jobs = await this.jobs.getJobs(jobId);
-      const job = Array.isArray(jobs) ? jobs[0] : undefined;
-      if (id === this.loadId && isRecord(job)) this.currentJob.set(job);
-    } catch (rejection) {
-      if (id === this.loadId) this.fail(withBackendMessage('Failed to load jobs', rejection));
-    }
+  private async loadJob(run: LoadRun, jobId: number): Promise<void> {
+    const answer = await run.settled(this.jobs.getJobs(jobId));
+    if (!answer.ok) return run.fail(withBackendMessage('Failed to load jobs', answer.rejection));
+    const job = Array.isArray(answer.value) ? answer.value[0] : undefined;
+    if (isRecord(job)) this.currentJob.set(job);
   }
 
-  private async loadProvider(id: number): Promise<void> {
-    const user = await this.providers.getUserData();
-    if (id === this.loadId && isProvider(user)) this.provider.set(user);
+  private async loadProvider(run: LoadRun): Promise<void> {
+    const user = await run.live(this.providers.getUserData());
+    if (isProvider(user)) this.provider.set(user);
   }
 
-  private async loadOrder(id: number): Promise<void> {
+  private async loadOrder(run: LoadRun): Promise<void> {
     const poId = this.poId();
     if (poId === null) return;
-    try {
-      const order = (await this.inventory.findPurchaseOrders({ purchaseOrderId: poId })).purchaseOrders?.[0];
-      if (id === this.loadId && isRecord(order)) this.currentPo.set({ ...order, items: Array.isArray(order.items) ? order.items : [] });
-    } catch (rejection) {
-      if (id === this.loadId) this.fail(withBackendMessage('Failed to load purchase order', rejection));
-    }
+    const answer = await run.settled(this.inventory.findPurchaseOrders({ purchaseOrderId: poId }));
+    if (!answer.ok) return run.fail(withBackendMessage('Failed to load purchase order', answer.rejection));
+    const order = answer.value.purchaseOrders?.[0];
+    if (isRecord(order)) this.currentPo.set({ ...order, items: Array.isArray(order.items) ? order.items : [] });
   }
 
   private dropPrice(): void {
@@ -172,7 +156,7 @@ export class NewPartCtrl {
       });
       const price = Number(answer.parts?.[0]?.price);
       if (isEmpty(answer.parts?.[0]?.price) || !Number.isFinite(price)) return this.fail('Error retrieving customer price');
-      this.error.set(false);
+      this.load.clear();
       this.price.set(price);
       this.total.set(toCents(price * quantity));
       this.priceCalculated.set(true);
@@ -221,7 +205,7 @@ export class NewPartCtrl {
   async submit(stack: BackStack): Promise<void> {
     this.attempted.set(true);
     if (this.form.invalid || !this.canSubmit() || this.busy()) return;
-    this.error.set(false);
+    this.load.clear();
     const name = this.form.controls.description.value;
     this.busy.set(true);
     try {
@@ -280,7 +264,6 @@ export class NewPartCtrl {
   }
 
   fail(text: string): void {
-    this.errorMessage.set(text);
-    this.error.set(true);
+    this.load.show(text);
   }
 }

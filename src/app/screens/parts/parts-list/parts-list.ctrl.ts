@@ -4,7 +4,8 @@ import { ProviderService, isProvider } from '../../../core/backend/provider.serv
 import type { ProviderAccountNumber, PurchaseOrder } from '../../../core/backend/records';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { screenLoad } from '../../../frame/screen-load';
+import { handOver } from '../hand-over';
 import { groupOrders, upcomingRows } from './order-groups';
 
 const byName = (a: ProviderAccountNumber, b: ProviderAccountNumber) => String(a.name ?? '').localeCompare(String(b.name ?? ''));
@@ -16,7 +17,6 @@ export class PartsListCtrl {
   private readonly inventory = inject(InventoryService);
   private readonly utilities = inject(UtilitiesService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
 
   readonly success = signal(false);
   readonly successMessage = signal('');
@@ -27,10 +27,10 @@ export class PartsListCtrl {
   readonly toReturnPurchaseOrders = computed(() => this.groups().toReturn);
   readonly inHandPurchaseOrders = computed(() => this.groups().inHand);
   readonly upcomingPurchaseOrders = computed(() => upcomingRows(this.groups().upcoming));
-  private loadId = 0;
+  /** The screen has no failure banner: a failed load shows the empty groups. */
+  readonly load = screenLoad();
 
-  async enter(): Promise<void> {
-    const id = ++this.loadId;
+  enter(): Promise<void> {
     this.success.set(false);
     this.orders.set([]);
     this.accounts.set([]);
@@ -40,22 +40,19 @@ export class PartsListCtrl {
       this.successMessage.set(message);
       this.success.set(true);
     }
-    try {
-      const user = await this.providers.getUserData();
-      if (id !== this.loadId || !isProvider(user)) return;
+    return this.load.run(async (run) => {
+      const user = await run.live(this.providers.getUserData());
+      if (!isProvider(user)) return;
       this.accounts.set((Array.isArray(user.accounts) ? user.accounts.filter((a) => !!a && typeof a === 'object') : []).sort(byName));
       this.provider.set([user.firstName, user.lastName].filter((n) => typeof n === 'string').join(' '));
-      const answer = await this.inventory.findPurchaseOrders({ providerId: user.id });
-      if (id === this.loadId) this.orders.set(Array.isArray(answer.purchaseOrders) ? answer.purchaseOrders : []);
-    } catch (rejection) {
-      console.warn('findPurchaseOrders failed', (rejection as { responseCode?: unknown })?.responseCode);
-    } finally {
-      if (id === this.loadId) this.refresh.refreshComplete();
-    }
+      const answer = await run.settled(this.inventory.findPurchaseOrders({ providerId: user.id }));
+      if (answer.ok) this.orders.set(Array.isArray(answer.value.purchaseOrders) ? answer.value.purchaseOrders : []);
+      else console.warn('findPurchaseOrders failed', (answer.rejection as { responseCode?: unknown })?.responseCode);
+    });
   }
 
   open(order: PurchaseOrder, returnView: boolean): Promise<boolean> {
-    return this.nav.go('app.purchaseorder', { purchaseOrder: order, purchaseOrderId: order.id, returnView });
+    return this.nav.go('app.purchaseorder', { purchaseOrder: handOver(order), purchaseOrderId: order.id, returnView });
   }
 
   addParts(): Promise<boolean> {

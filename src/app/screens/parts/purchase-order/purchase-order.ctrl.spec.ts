@@ -3,6 +3,7 @@ import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { PurchaseOrder } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
+import { handOver } from '../hand-over';
 import { PurchaseOrderCtrl } from './purchase-order.ctrl';
 
 const ORDER: PurchaseOrder = { id: 5001, jobIds: [9001], items: [{ id: 1, partId: 11, status: 3, disposition: 1 }, { id: 2, partId: 12, status: 3, disposition: 1 }] };
@@ -31,7 +32,7 @@ describe('PurchaseOrderCtrl', () => {
     ['reject', [3, 3], 'Failed to update purchase order. Locked'],
   ] as const)('with an update that is %s, the rows show %j', async (answer, shown, banner) => {
     const { ctrl, inventory } = setUp(answer);
-    await ctrl.enter({ purchaseOrderId: 5001, purchaseOrder: structuredClone(ORDER), returnView: false });
+    await ctrl.enter({ purchaseOrderId: 5001, purchaseOrder: handOver(structuredClone(ORDER)), returnView: false });
     ctrl.toggle(ctrl.rows()[0].item, true);
     ctrl.status.setValue(6);
     await ctrl.update();
@@ -43,7 +44,7 @@ describe('PurchaseOrderCtrl', () => {
   it('shows the passed record again, with the saved statuses, on a pull-to-refresh', async () => {
     const { ctrl, inventory } = setUp();
     const passed = structuredClone(ORDER);
-    const params = { purchaseOrderId: 5001, purchaseOrder: passed, returnView: false };
+    const params = { purchaseOrderId: 5001, purchaseOrder: handOver(passed), returnView: false };
     await ctrl.enter(params);
     ctrl.toggleAll(true);
     ctrl.status.setValue(4);
@@ -59,7 +60,7 @@ describe('PurchaseOrderCtrl', () => {
     ['no ticked item', 5, false, 0, 'Please select at least one item!'],
   ] as const)('sends nothing with %s', async (_case, status, tick, sent, banner) => {
     const { ctrl, inventory } = setUp();
-    await ctrl.enter({ purchaseOrderId: 5001, purchaseOrder: structuredClone(ORDER), returnView: false });
+    await ctrl.enter({ purchaseOrderId: 5001, purchaseOrder: handOver(structuredClone(ORDER)), returnView: false });
     if (tick) ctrl.toggleAll(true);
     ctrl.status.setValue(status);
     await ctrl.update();

@@ -6,15 +6,13 @@ import type { InventoryItem, Job, PurchaseOrder } from '../../../core/backend/re
 import type { ItemStatus } from '../../../core/settings/constants';
 import { toDate } from '../../../filters/dates';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
+import type { ScreenParamsOf } from '../../../frame/screens';
 import { withBackendMessage } from '../failure-message';
+import { handedOver } from '../hand-over';
 import { type ItemRow, itemRows, listedItems, statusChoices } from './order-items';
 
-export interface PurchaseOrderParams {
-  purchaseOrderId: number | null;
-  purchaseOrder: PurchaseOrder | null;
-  returnView: boolean;
-}
+export type PurchaseOrderParams = ScreenParamsOf<'app.purchaseorder'>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 const copy = <T>(value: T): T => structuredClone(value);
@@ -27,7 +25,6 @@ export class PurchaseOrderCtrl {
   private readonly inventory = inject(InventoryService);
   private readonly jobs = inject(JobsService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
 
   readonly order = signal<PurchaseOrder | null>(null);
   readonly returnView = signal(false);
@@ -44,32 +41,28 @@ export class PurchaseOrderCtrl {
   readonly statusForm = new FormGroup({ status: new FormControl<ItemStatus | null>(null, { validators: [Validators.required] }) });
   readonly status = this.statusForm.controls.status;
   readonly attempted = signal(false);
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
+  readonly load = screenLoad();
+  readonly error = this.load.error;
+  readonly errorMessage = this.load.errorMessage;
   readonly success = signal(false);
   readonly updating = signal(false);
 
   /** The order record the parts list passed, and this screen's copy of it with the statuses saved since. */
   private passed: { source: PurchaseOrder; shown: PurchaseOrder } | null = null;
-  private loadId = 0;
 
-  async enter(params: PurchaseOrderParams): Promise<void> {
-    const id = ++this.loadId;
+  enter(params: PurchaseOrderParams): Promise<void> {
     this.reset(params.returnView === true);
-    try {
-      const order = await this.findOrder(params);
-      if (id !== this.loadId || !order) return;
+    return this.load.run(async (run) => {
+      const order = await this.findOrder(run, params);
+      if (!order) return;
       this.order.set(order);
       this.items.set(listedItems(order, this.returnView()));
-      await this.matchJobs(id, order);
-    } finally {
-      if (id === this.loadId) this.refresh.refreshComplete();
-    }
+      await this.matchJobs(run, order);
+    });
   }
 
   private reset(returnView: boolean): void {
-    this.error.set(false);
-    this.errorMessage.set('');
+    this.load.clear();
     this.success.set(false);
     this.attempted.set(false);
     this.selectAll.set(false);
@@ -82,35 +75,33 @@ export class PurchaseOrderCtrl {
   }
 
   /** The passed record without asking the backend, else the order by its id; null when there is none to show. */
-  private async findOrder(params: PurchaseOrderParams): Promise<PurchaseOrder | null> {
-    if (isRecord(params.purchaseOrder)) {
-      if (this.passed?.source !== params.purchaseOrder) this.passed = { source: params.purchaseOrder, shown: copy(params.purchaseOrder) };
+  private async findOrder(run: LoadRun, params: PurchaseOrderParams): Promise<PurchaseOrder | null> {
+    const passed = handedOver<PurchaseOrder>(params.purchaseOrder);
+    if (isRecord(passed)) {
+      if (this.passed?.source !== passed) this.passed = { source: passed, shown: copy(passed) };
       return this.passed.shown;
     }
     this.passed = null;
     if (params.purchaseOrderId === null) {
+      run.ready();
       await this.nav.go('app.partslist', {}, { noBack: true });
       return null;
     }
-    try {
-      const answer = await this.inventory.findPurchaseOrders({ purchaseOrderId: params.purchaseOrderId });
-      const order = answer.purchaseOrders?.[0];
-      return isRecord(order) ? order : { ...NO_ORDER };
-    } catch {
-      this.fail('Failed to load purchase order');
+    const answer = await run.settled(this.inventory.findPurchaseOrders({ purchaseOrderId: params.purchaseOrderId }));
+    if (!answer.ok) {
+      run.fail('Failed to load purchase order');
       return null;
     }
+    const order = answer.value.purchaseOrders?.[0];
+    return isRecord(order) ? order : { ...NO_ORDER };
   }
 
-  private async matchJobs(id: number, order: PurchaseOrder): Promise<void> {
+  private async matchJobs(run: LoadRun, order: PurchaseOrder): Promise<void> {
     const jobIds = Array.isArray(order.jobIds) ? order.jobIds : [];
     if (jobIds.length === 0) return;
-    try {
-      const answer = await this.jobs.findJobs({ jobIds });
-      if (id === this.loadId) this.matchedJobs.set((answer.jobs ?? []).filter(isRecord) as Job[]);
-    } catch {
-      if (id === this.loadId) this.fail('Failed to load purchase order details');
-    }
+    const answer = await run.settled(this.jobs.findJobs({ jobIds }));
+    if (answer.ok) this.matchedJobs.set((answer.value.jobs ?? []).filter(isRecord) as Job[]);
+    else run.fail('Failed to load purchase order details');
   }
 
   toggleAll(on: boolean): void {
@@ -129,7 +120,7 @@ export class PurchaseOrderCtrl {
     this.attempted.set(true);
     const status = this.status.value;
     if (this.status.invalid || status === null || this.updating()) return;
-    this.error.set(false);
+    this.load.clear();
     this.success.set(false);
     const order = this.order();
     if (!order?.items?.length) return this.fail('Hmmm, no items in this purchase order.');
@@ -161,7 +152,6 @@ export class PurchaseOrderCtrl {
   }
 
   private fail(text: string): void {
-    this.errorMessage.set(text);
-    this.error.set(true);
+    this.load.show(text);
   }
 }
