@@ -13,6 +13,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { SCREENS, type ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { handOver } from '../../parts/hand-over';
 import { JobStore } from '../job-store';
 import { PART_TEXTS, partFormValid, partsTotal, pricedPart, pricingLine, pricingProblem } from '../service-modals/part-form';
 import { ServiceModalState } from '../service-modals/service-modal-state';
@@ -313,7 +314,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
   /** "Add Parts": the add-part flow comes back here with its one-shot message. */
   addParts(): void {
     const job = this.job();
-    if (job) void this.nav.go('app.newpartpo', { job: job as unknown as Record<string, unknown> });
+    if (job) void this.nav.go('app.newpartpo', { job: handOver(job) });
   }
 
   // ---- Approval ----
