@@ -127,4 +127,35 @@ describe('the price screen', () => {
     await page.keyboard.press('Escape');
     await serviceModal.waitFor({ state: 'detached' });
   });
+
+  it('comes back from "Add Parts" with the add-part flow\'s message in the success banner, once', async () => {
+    const page = await openLoggedIn(browser(), PRICE);
+    await openPrice(page);
+    await shownPage(page).locator('ion-button', { hasText: 'Add Parts' }).click();
+    await waitForPath(page, '/app/parts/newpartpo');
+    const choose = async (label: string, choice: string | RegExp) => {
+      await shownPage(page).locator('ion-select', { hasText: label }).click();
+      await page.locator('ion-popover ion-radio', { hasText: choice }).first().click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+    };
+    const type = (label: string, text: string) => shownPage(page).locator('ion-input', { hasText: label }).locator('input').fill(text);
+    await choose('Select Service', 'Brake Pads & Rotors');
+    await choose('Select Vendor', 'Lone Star Auto Parts');
+    await shownPage(page).locator('location-autocomplete.location-address input').fill('12 main');
+    await shownPage(page).locator('[role="option"]', { hasText: '12 MAIN ST AUSTIN TX' }).first().click();
+    await shownPage(page).locator('ion-button', { hasText: 'Next' }).click();
+    await waitForPath(page, '/app/parts/newpart');
+    await type('Part Name', 'Caliper bolt');
+    await type('Part Number', 'CB-7');
+    await type('Cost', '5');
+    await type('Quantity', '2');
+    await shownPage(page).locator('ion-button', { hasText: 'Calculate Price' }).click();
+    await shownPage(page).locator('.total').waitFor();
+    await shownPage(page).locator('ion-button', { hasText: 'Submit' }).click();
+    await waitForPath(page, PRICE);
+    const message = shownPage(page).locator('alert.alert-success');
+    await expect.poll(() => message.innerText()).toMatch(/^Successfully added Caliper bolt to Purchase Order \d+$/);
+    await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
+    await page.locator('ion-modal', { hasText: 'Edit Service' }).locator('ion-item', { hasText: 'Caliper bolt' }).waitFor();
+  });
 });
