@@ -19,7 +19,10 @@ export interface ScheduleBlockItem extends ScheduleBlock {
   previousEndTime?: DateTimeText;
 }
 
-export type ScheduleItem = Job | ScheduleBlockItem;
+/** A job once it is on the list: the end of the item before it on its day, for the open time between. */
+export type ScheduleJobItem = Job & { previousEndTime?: DateTimeText };
+
+export type ScheduleItem = ScheduleJobItem | ScheduleBlockItem;
 
 export function isBlock(item: ScheduleItem): item is ScheduleBlockItem {
   return (item as ScheduleBlockItem).isBlock === true;
