@@ -24,6 +24,8 @@ export interface ScreenVisit {
 
 /** The demo technician's open job of today at 13:00. */
 export const DEMO_JOB = 9003;
+/** The demo technician's job at work. */
+export const AT_WORK_JOB = 9001;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 
@@ -44,6 +46,7 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
   { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.onjob', address: `/app/onjob/${AT_WORK_JOB}`, login: true, ready: '.vehicle-condition, alert', backendTexts: true, failed: 'alert' },
   {
     name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true,
     region: sideMenu,
