@@ -179,6 +179,10 @@ describe('OnJobCtrl', () => {
       await enter(s.ctrl);
       expect(s.popups[0].options.message).toBe('Before you begin: Verify the vehicle and document damage.');
       expect(s.nav.go).not.toHaveBeenCalled();
+      // Leaving takes the popup along and keeps the copy.
+      s.ctrl.leave();
+      expect(s.popups[0].dismissed).toBe(true);
+      expect(s.stored.has('onJobPage.9002')).toBe(true);
     });
 
     it('opens the photos once the vehicle is verified, and the copy then keeps it from opening again', async () => {

@@ -162,7 +162,8 @@ export class OnJobCtrl {
 
   private readonly popups = new Set<HTMLIonAlertElement>();
   private scanDecision: ((accepted: boolean) => void) | null = null;
-  private destroyed = false;
+  /** The screen was left or destroyed: nothing more pops up. */
+  private gone = false;
 
   constructor() {
     this.bindVehicleForm();
@@ -178,8 +179,10 @@ export class OnJobCtrl {
     return this.refreshPage();
   }
 
+  /** The copy is kept; popups and dialogs of this screen do not follow the technician to the next one. */
   leave(): void {
     this.savePageData();
+    this.dropDialogs();
   }
 
   // ---- The load ----
@@ -479,7 +482,7 @@ export class OnJobCtrl {
       htmlAttributes: { 'aria-label': 'Before you begin' },
     });
     await alert.onDidDismiss();
-    if (!isEmpty(this.vehicle()) && !this.destroyed) this.editVehicle();
+    if (!isEmpty(this.vehicle()) && !this.gone) this.editVehicle();
   }
 
   // ---- VIN scan ----
@@ -497,7 +500,7 @@ export class OnJobCtrl {
     this.scanReview.set(review);
     const accepted = await new Promise<boolean>((resolve) => (this.scanDecision = resolve));
     this.scanReview.set(null);
-    if (!accepted || this.destroyed) return;
+    if (!accepted || this.gone) return;
     this.vehicle.update((v) => ({ ...v, vin: review.vin, vinVerified: true }));
     this.vehicleForm.controls.vin.setValue(review.vin, { emitEvent: false });
     this.vehicleForm.controls.vin.markAsTouched();
@@ -532,13 +535,13 @@ export class OnJobCtrl {
     const alert = await this.alerts.create(options);
     this.popups.add(alert);
     void alert.onDidDismiss().then(() => this.popups.delete(alert));
-    if (this.destroyed) void alert.dismiss();
+    if (this.gone) void alert.dismiss();
     else await alert.present();
     return alert;
   }
 
   private dropDialogs(): void {
-    this.destroyed = true;
+    this.gone = true;
     for (const alert of this.popups) void alert.dismiss();
     this.popups.clear();
     this.decideScan(false);
