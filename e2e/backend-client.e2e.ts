@@ -86,7 +86,11 @@ describe('backend answers that every screen reacts to', () => {
     ['the test hook', (page: Page) => page.evaluate(() => {
       (window as unknown as { torvexTest: { network: { online: boolean } } }).torvexTest.network.online = false;
     })],
-    ['the browser going offline', (page: Page) => page.context().setOffline(true)],
+    // Once the app's later chunks are in: on a phone they are local files, here they come over the network.
+    ['the browser going offline', async (page: Page) => {
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+    }],
   ])('a post without network (%s) is refused with the system alert and never reaches the backend', async (_case, goOffline) => {
     const page = await onSchedule();
     const alerts: string[] = [];
