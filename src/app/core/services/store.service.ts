@@ -40,9 +40,17 @@ export class StoreService {
     return this.entries.get(key) ?? null;
   }
 
+  /** A value the device refuses (a full store) leaves no older value behind to be read as current later. */
   set(key: string, value: string): void {
     this.entries.set(key, value);
-    this.write((store) => store.set(key, value), key);
+    this.write(async (store) => {
+      try {
+        await store.set(key, value);
+      } catch (refused) {
+        await store.remove(key).catch(() => undefined);
+        throw refused;
+      }
+    }, key);
   }
 
   remove(key: string): void {
