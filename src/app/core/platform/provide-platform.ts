@@ -1,8 +1,5 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { NavOptions } from '../../frame/navigation.service';
-import type { ScreenParams } from '../../frame/params';
-import type { ScreenName } from '../../frame/screens';
 import { backgroundLocationProvider, fakeLocation } from './background-location/provide';
 import { barcodeScannerProvider, fakeBarcodeScanner } from './barcode-scanner/provide';
 import { BROWSER } from './browser';
@@ -33,8 +30,8 @@ export interface TestHooks {
   /** The browser's own network state unless a test sets `online`. */
   network?: OverridableNetwork;
   device?: FakeDevice;
-  /** Opens a screen in-app, as a link would. */
-  go?: (name: ScreenName, params?: ScreenParams, options?: NavOptions) => Promise<boolean>;
+  /** Opens a screen in-app by its name, as a link would; set by the frame at start-up. */
+  go?: (name: string, params?: Readonly<Record<string, unknown>>, options?: { noBack?: boolean; root?: boolean }) => Promise<boolean>;
 }
 
 declare global {
