@@ -1,10 +1,12 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { Rejection } from '../../../core/backend/backend-client';
 import { JobsService } from '../../../core/backend/jobs.service';
+import { readJob, readJobs } from '../../../core/backend/read-job';
 import { ProviderService, UserData, isProvider } from '../../../core/backend/provider.service';
 import type { Job, Provider, ProviderAccountNumber, ProviderHoursAnswer, WorkHour } from '../../../core/backend/records';
 import { PageCopyService } from '../../../core/services/page-copy.service';
 import { VersionService } from '../../../core/services/version.service';
+import { timestampFromDate } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
@@ -17,6 +19,7 @@ import {
   ScheduleDay,
   ScheduleItem,
   SchedulePageCache,
+  isBlock,
   upcomingAndCurrentJobs,
 } from './schedule.model';
 import { isRecord } from '../../../core/util/is-record';
@@ -40,6 +43,9 @@ export class ScheduleCtrl implements ScheduleItemHost {
   readonly load = screenLoad();
   readonly error = this.load.error;
   readonly errorMessage = this.load.errorMessage;
+
+  /** Jobs of the last answer left out because their record or start does not read. */
+  readonly unshownJobs = signal(0);
 
   readonly title = computed(() => (this.provider().contractor ? 'Scheduled Jobs' : 'Schedule'));
   readonly accounts = computed<ProviderAccountNumber[]>(() =>
@@ -98,7 +104,10 @@ export class ScheduleCtrl implements ScheduleItemHost {
       }
       const answer = found.value;
       this.resetState();
-      const listed: Job[] = isEmpty(answer.jobs) || !Array.isArray(answer.jobs) ? [] : answer.jobs.filter(isRecord);
+      const read = readJobs(isEmpty(answer.jobs) ? [] : answer.jobs);
+      // A job whose start does not read stays listed (its copies are kept) but no day can show it.
+      const listed = read.jobs;
+      this.unshownJobs.set(read.unreadable + listed.filter((job) => !hasReadableStart(job)).length);
       if (listed.length > 0) {
         this.jobs.set([...listed]);
         this.pageCopies.pruneJobCopies(listed.map((job) => job.id));
@@ -168,14 +177,15 @@ export class ScheduleCtrl implements ScheduleItemHost {
   }
 
   private restore(copy: Partial<SchedulePageCache>): void {
-    this.jobs.set(Array.isArray(copy.jobs) ? copy.jobs.filter(isRecord) : []);
+    const items = Array.isArray(copy.jobs) ? copy.jobs.filter(isRecord) : [];
+    this.jobs.set(items.flatMap((item): ScheduleItem[] => (isBlock(item) ? [item] : restorableJob(item))));
     this.previousDay.set(typeof copy.previousDay === 'string' ? copy.previousDay : '');
     this.provider.set(isRecord(copy.provider) ? copy.provider : {});
     const days = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
     for (const day of days) {
       day.startTimestamp = midnightOfKey(day.date);
-      if (Array.isArray(day.jobs)) day.jobs = day.jobs.filter(isRecord);
-      else new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
+      // The day's rows are built again from the items read above, never taken as stored.
+      new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
     }
     this.days.set(days);
     this.error.set(copy.error === true);
@@ -196,6 +206,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
 
   private resetState(): void {
     this.jobs.set([]);
+    this.unshownJobs.set(0);
     this.days.set([]);
     this.provider.set({});
     this.previousDay.set('');
@@ -203,6 +214,17 @@ export class ScheduleCtrl implements ScheduleItemHost {
     this.calendarBuilt = false;
   }
 
+}
+
+/** A stored job read as a fresh answer would be; none when it does not read. */
+function restorableJob(item: unknown): Job[] {
+  const job = readJob(item);
+  return job ? [job] : [];
+}
+
+/** A job the days can place: its start reads as a date-time text. */
+function hasReadableStart(job: Job): boolean {
+  return typeof job.startDate === 'string' && Number.isFinite(timestampFromDate(job.startDate));
 }
 
 /** A stored day whose date still reads; its tile is drawn from that date. */

@@ -59,5 +59,7 @@ export const SCHEDULE_TEXTS = {
   unableToUpdate: 'We were unable to update your schedule at this time. Please try again.',
   noWorkHours: 'No provider work hours.',
   workHoursError: 'Error fetching provider work hours.',
+  /** Jobs whose record or start does not read are left out, and the technician is told. */
+  unshownJobs: 'Some jobs could not be shown. Please check with the office.',
   generalError: GENERAL_ERROR,
 } as const;

@@ -5,12 +5,13 @@ import { APP_SETTINGS } from '../../../core/settings/settings';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
+import { AlertCard } from '../../../widgets/alert/alert';
 import { ScheduleCtrl } from './schedule.ctrl';
-import type { ScheduleDay } from './schedule.model';
+import { SCHEDULE_TEXTS, type ScheduleDay } from './schedule.model';
 
 @Component({
   selector: 'schedule-page',
-  imports: [DatePatternPipe, IonIcon, ScreenFrame],
+  imports: [AlertCard, DatePatternPipe, IonIcon, ScreenFrame],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
@@ -18,6 +19,7 @@ export class SchedulePage {
   private readonly screen = screenPage('app.schedule', ScheduleCtrl);
   protected readonly ctrl = this.screen.ctrl();
   protected readonly companyName = inject(APP_SETTINGS).companyName;
+  protected readonly texts = SCHEDULE_TEXTS;
   protected readonly icons = { arrow: arrowForward, notes: clipboardOutline, fleet: businessOutline };
   protected readonly refresh = () => this.ctrl.refreshPage();
   private readonly frame = viewChild(ScreenFrame);
