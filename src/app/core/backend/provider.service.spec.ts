@@ -109,6 +109,15 @@ describe('login', () => {
     answer(request, { responseCode: 100, provider: DANA });
     expect(await user).toMatchObject({ id: 101, firstName: 'Dana' });
   });
+
+  it('at a login removes the page copies made for anyone else, and keeps the technician\'s own', async () => {
+    const copyFor = (ownerId: number) => JSON.stringify({ ownerId, job: { userFirstName: 'Ann', userPhone: '5125550201' } });
+    const { http, provider, store } = await setUp({ schedulePage: copyFor(102), 'jobPage.3': copyFor(101), 'onJobPage.4': copyFor(102), 'jobPage.5': '{}' });
+    const done = provider.login(credentials);
+    answer(posted(http, '/provider/login'), { responseCode: 100, token: TOKEN });
+    await done;
+    expect(store.keys().filter((key) => key.includes('Page')).sort()).toEqual(['jobPage.3']);
+  });
 });
 
 describe('getUserData', () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { PageCopyService } from '../services/page-copy.service';
 import { StoreService } from '../services/store.service';
 import { USER_TYPE } from '../settings/constants';
 import { VERSION } from '../settings/settings';
@@ -53,6 +54,7 @@ const NO_USABLE_CODE: Rejection = { responseCode: -1 };
 export class ProviderService {
   private readonly store = inject(StoreService);
   private readonly client = inject(BackendClient);
+  private readonly pageCopies = inject(PageCopyService);
   /** The one cached technician record of the running app; screens that edit it edit the cache. */
   private user: Provider | null = null;
 
@@ -98,8 +100,9 @@ export class ProviderService {
     }
     this.store.set(TOKEN_KEY, token);
     this.store.set(APP_VERSION_KEY, VERSION);
-    // The previous technician's record must not be handed out under the new login.
+    // The previous technician's record and page copies must not be handed out under the new login.
     this.store.set(USER_DATA_KEY, '');
+    this.pageCopies.removeAllBut(this.technicianId());
   }
 
   /**
