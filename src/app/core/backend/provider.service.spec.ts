@@ -121,6 +121,19 @@ describe('login', () => {
 });
 
 describe('getUserData', () => {
+  it.each([
+    ['an id that is a record', { ...DANA, id: { id: 101 } }, {}],
+    ['another technician', { ...DANA, id: 102 }, {}],
+    ['nulls in its lists', { ...DANA, accounts: [null, { name: 'Fuel', account: '11' }], roles: [null] }, { accounts: [{ name: 'Fuel', account: '11' }], roles: [] }],
+  ])('reads a record with %s tolerantly', async (_case, record, expected) => {
+    const { http, provider } = await setUp({ token: TOKEN, userData: '' });
+    const user = provider.getUserData(true);
+    answer(posted(http, '/provider/getprovider'), { responseCode: 100, provider: record });
+    const read = await user;
+    if (Object.keys(expected).length === 0) expect(read).toEqual({});
+    else expect(read).toMatchObject({ id: 101, ...expected });
+  });
+
   it('without a login resolves with an empty record and posts nothing', async () => {
     const { provider } = await setUp({});
     expect(await provider.getUserData(true)).toEqual({});

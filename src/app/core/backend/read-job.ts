@@ -4,11 +4,13 @@ import type { Checklist, Job, ServicePart, ServiceRecord } from './records';
 // Jobs from the backend and from stored copies are read tolerantly at their edges: a job needs an id that is
 // a whole number above 0; entries of its lists that are not records are skipped, and the rest is kept.
 
-export function isJobId(value: unknown): value is number {
+/** A record's id: a whole number above 0 (never a text, a record or a fraction). */
+export function isRecordId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
-const recordsIn = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : []);
+/** The records of a list; anything else in it, or a value that is no list, gives none. */
+export const recordsIn = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : []);
 
 function readPart(part: ServicePart): ServicePart {
   return isRecord(part.item) || part.item === undefined ? part : { ...part, item: undefined };
@@ -24,7 +26,7 @@ function readChecklist(checklist: Checklist): Checklist {
 
 /** The job with its lists cleaned, or null when it is no job at all. */
 export function readJob(value: unknown): Job | null {
-  if (!isRecord(value) || !isJobId(value['id'])) return null;
+  if (!isRecord(value) || !isRecordId(value['id'])) return null;
   const job = { ...value } as unknown as Job;
   if ('services' in job) job.services = recordsIn<ServiceRecord>(job.services).map(readLine);
   if ('checklists' in job) job.checklists = recordsIn<Checklist>(job.checklists).map(readChecklist);
