@@ -43,6 +43,19 @@ describe('page copies', () => {
     expect(store.get('schedulePage')).toBeNull();
   });
 
+  it('says in the log when the device does not keep a copy, and still shows it in this run', async () => {
+    const device = new MemoryTextStore();
+    const { pages } = await copies({}, device);
+    device.failWrites = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await pages.save('schedulePage', 101, { jobs: [{ id: 12 }] })).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^The page copy schedulePage could not be saved/));
+    expect(pages.load('schedulePage', 101)).toEqual({ jobs: [{ id: 12 }] });
+    device.failWrites = false;
+    expect(await pages.save('schedulePage', 101, { jobs: [] })).toBe(true);
+    warn.mockRestore();
+  });
+
   it('prunes the job and on-job copies of jobs not kept, and nothing else', async () => {
     const keep = ['jobPage.12', 'onJobPage.12', 'jobPage.15', 'onJobPage.15', 'jobPage.7.x', 'schedulePage', 'jobPages.7', 'token.7'];
     const drop = ['jobPage.7', 'onJobPage.7', 'jobPage.9', 'onJobPage.9', 'jobPage.'];

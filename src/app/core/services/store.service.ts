@@ -40,10 +40,13 @@ export class StoreService {
     return this.entries.get(key) ?? null;
   }
 
-  /** A value the device refuses (a full store) leaves no older value behind to be read as current later. */
-  set(key: string, value: string): void {
+  /**
+   * Resolves false when the device refused the write (full, or switched off); memory holds the value anyway.
+   * A refused value leaves no older one behind on the device, to be read as current at the next start.
+   */
+  set(key: string, value: string): Promise<boolean> {
     this.entries.set(key, value);
-    this.write(async (store) => {
+    return this.write(async (store) => {
       try {
         await store.set(key, value);
       } catch (refused) {
@@ -53,9 +56,9 @@ export class StoreService {
     }, key);
   }
 
-  remove(key: string): void {
+  remove(key: string): Promise<boolean> {
     this.entries.delete(key);
-    this.write((store) => store.remove(key), key);
+    return this.write((store) => store.remove(key), key);
   }
 
   /** The store's own listing of its keys. */
@@ -68,9 +71,17 @@ export class StoreService {
     return this.pending;
   }
 
-  private write(op: (store: TextStore) => Promise<void>, key: string): void {
+  private write(op: (store: TextStore) => Promise<void>, key: string): Promise<boolean> {
     const store = SECRET_KEYS.has(key) ? this.secret : this.plain;
     // Writes are chained so that a later write of a key never lands before an earlier one.
-    this.pending = this.pending.then(() => op(store)).catch(() => console.warn(`Could not write ${key}`));
+    const written = this.pending.then(() => op(store)).then(
+      () => true,
+      () => {
+        console.warn(`Could not write ${key}`);
+        return false;
+      },
+    );
+    this.pending = written;
+    return written;
   }
 }

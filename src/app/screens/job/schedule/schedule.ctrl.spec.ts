@@ -231,6 +231,31 @@ describe('the saved schedule', () => {
     expect(ctrl.days()).toEqual([]);
   });
 
+  it('keeps each job once, the days naming their items by place, and reads back as it was drawn', async () => {
+    const first = await schedule();
+    await first.ctrl.enter();
+    const drawn = first.ctrl.selectedRows().map((r) => r.kind);
+    first.ctrl.leave();
+    const text = first.store.get('schedulePage')!;
+    const copy = JSON.parse(text) as { days: { jobs?: unknown; jobIndexes?: number[] }[] };
+    expect(copy.days.some((d) => d.jobs !== undefined)).toBe(false);
+    expect(copy.days.flatMap((d) => d.jobIndexes ?? [])).toEqual([0]);
+    expect(text.match(/"id":12\b/g)).toHaveLength(1);
+    TestBed.resetTestingModule();
+    const offline = await schedule({ schedulePage: text });
+    offline.fakes.findJobs.mockRejectedValue({});
+    await offline.ctrl.enter();
+    expect(offline.ctrl.selectedRows().map((r) => r.kind)).toEqual(drawn);
+    expect(offline.ctrl.errorMessage()).toBe(SCHEDULE_TEXTS.savedSchedule);
+  });
+
+  it('is written once the week is drawn', async () => {
+    const { ctrl, store } = await schedule();
+    store.remove('schedulePage');
+    await ctrl.enter();
+    await vi.waitFor(() => expect(store.get('schedulePage')).toContain('"jobIndexes":[0]'));
+  });
+
   it('is written when the screen is left, for its technician', async () => {
     const { ctrl, store } = await schedule();
     await ctrl.enter();
@@ -281,9 +306,12 @@ describe('jobs that do not read', () => {
     await ctrl.enter();
     expect(ctrl.unshownJobs()).toBe(0);
     expect(ctrl.selectedRows().some((row) => row.kind === 'job')).toBe(true);
-    fakes.findJobs.mockRejectedValue({ responseCode: 500 });
-    await ctrl.enter();
-    expect(ctrl.error()).toBe(true);
-    expect(ctrl.selectedRows().some((row) => row.kind === 'job')).toBe(true);
+    TestBed.resetTestingModule();
+    const copy = JSON.stringify({ ...JSON.parse(savedCopy(101, [broken])), days: [{ date: '2022-01-11', open: true }] });
+    const offline = await schedule({ schedulePage: copy });
+    offline.fakes.findJobs.mockRejectedValue({ responseCode: 500 });
+    await offline.ctrl.enter();
+    expect(offline.ctrl.errorMessage()).toBe(SCHEDULE_TEXTS.savedSchedule);
+    expect(offline.ctrl.selectedRows().some((row) => row.kind === 'job')).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import type { Rejection } from '../../../core/backend/backend-client';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { readJob, readJobs } from '../../../core/backend/read-job';
@@ -11,6 +11,7 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
 import { asScheduleBlock, blockParams, dateKey, initializeCalendar, midnightOfKey } from './schedule-days';
+import { packDays, unpackDayItems } from './schedule-copy';
 import { ScheduleItemCtrl, ScheduleItemHost } from './schedule-item.ctrl';
 import { DayRow, dayRows } from './schedule-rows';
 import {
@@ -19,6 +20,7 @@ import {
   ScheduleDay,
   ScheduleItem,
   SchedulePageCache,
+  StoredScheduleDay,
   isBlock,
   upcomingAndCurrentJobs,
 } from './schedule.model';
@@ -32,6 +34,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
   private readonly versions = inject(VersionService);
   private readonly pageCopies = inject(PageCopyService);
   private readonly nav = inject(NavigationService);
+  private readonly injector = inject(Injector);
 
   readonly jobs = signal<ScheduleItem[]>([]);
   readonly provider = signal<Partial<Provider>>({});
@@ -63,6 +66,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
   /** Whose schedule the fields hold: a kept screen outlives a logout. */
   private shownFor: number | null = null;
   private calendarBuilt = false;
+  private copyPending = false;
 
   getPreviousDay(): string {
     return this.previousDay();
@@ -173,19 +177,46 @@ export class ScheduleCtrl implements ScheduleItemHost {
     for (const day of days) new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
     this.days.set(days);
     this.calendarBuilt = true;
-    this.saveCopy();
+    this.saveCopyAfterDrawing();
+  }
+
+  /**
+   * Writing the copy costs tens of milliseconds for a full week: it waits until the days
+   * are drawn and painted, and the blocks and working hours arriving together write once.
+   */
+  private saveCopyAfterDrawing(): void {
+    if (this.copyPending) return;
+    this.copyPending = true;
+    afterNextRender(
+      () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            this.copyPending = false;
+            this.saveCopy();
+          }),
+        ),
+      { injector: this.injector },
+    );
   }
 
   private restore(copy: Partial<SchedulePageCache>): void {
-    const items = Array.isArray(copy.jobs) ? copy.jobs.filter(isRecord) : [];
-    this.jobs.set(items.flatMap((item): ScheduleItem[] => (isBlock(item) ? [item] : restorableJob(item))));
+    // Each stored item read as a fresh answer would be; an unreadable one keeps its place (days name items by place).
+    const listed: (ScheduleItem | null)[] = (Array.isArray(copy.jobs) ? copy.jobs : []).map(restorableItem);
+    this.jobs.set(listed.filter((item): item is ScheduleItem => item !== null));
+    const read = new Set<unknown>(this.jobs());
     this.previousDay.set(typeof copy.previousDay === 'string' ? copy.previousDay : '');
     this.provider.set(isRecord(copy.provider) ? copy.provider : {});
-    const days = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
-    for (const day of days) {
-      day.startTimestamp = midnightOfKey(day.date);
-      // The day's rows are built again from the items read above, never taken as stored.
-      new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
+    const stored: StoredScheduleDay[] = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
+    const days: ScheduleDay[] = [];
+    for (const entry of stored) {
+      const day: ScheduleDay & Pick<StoredScheduleDay, 'jobIndexes'> = { ...entry, startTimestamp: midnightOfKey(entry.date) };
+      delete day.jobIndexes;
+      delete day.jobs;
+      const items = unpackDayItems(entry, listed);
+      // Items named by place are the ones read above; items stored in full are read here.
+      if (items) day.jobs = items.map((item) => (read.has(item) ? item : restorableItem(item))).filter((item): item is ScheduleItem => item !== null);
+      else new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
+      days.push(day);
     }
     this.days.set(days);
     this.error.set(copy.error === true);
@@ -197,11 +228,11 @@ export class ScheduleCtrl implements ScheduleItemHost {
       jobs: this.jobs(),
       previousDay: this.previousDay(),
       provider: this.provider(),
-      days: this.days(),
+      days: packDays(this.jobs(), this.days()),
       error: this.error(),
       errorMessage: this.errorMessage(),
     };
-    this.pageCopies.save(SCHEDULE_PAGE_KEY, this.shownFor, copy);
+    void this.pageCopies.save(SCHEDULE_PAGE_KEY, this.shownFor, copy);
   }
 
   private resetState(): void {
@@ -216,10 +247,11 @@ export class ScheduleCtrl implements ScheduleItemHost {
 
 }
 
-/** A stored job read as a fresh answer would be; none when it does not read. */
-function restorableJob(item: unknown): Job[] {
-  const job = readJob(item);
-  return job ? [job] : [];
+/** A stored item read as a fresh answer would be: a block as it is, a job through the job reader; null when it does not read. */
+function restorableItem(item: unknown): ScheduleItem | null {
+  if (!isRecord(item)) return null;
+  const stored = item as unknown as ScheduleItem;
+  return isBlock(stored) ? stored : readJob(item);
 }
 
 /** A job the days can place: its start reads as a date-time text. */
@@ -228,6 +260,6 @@ function hasReadableStart(job: Job): boolean {
 }
 
 /** A stored day whose date still reads; its tile is drawn from that date. */
-function isRestorableDay(day: ScheduleDay): boolean {
+function isRestorableDay(day: StoredScheduleDay): boolean {
   return isRecord(day) && typeof day.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day.date);
 }

@@ -1,17 +1,16 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { arrowForward, businessOutline, clipboardOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { ScheduleCtrl } from './schedule.ctrl';
+import type { DayRow } from './schedule-rows';
 import { SCHEDULE_TEXTS, type ScheduleDay } from './schedule.model';
 
 @Component({
   selector: 'schedule-page',
-  imports: [AlertCard, DatePatternPipe, IonIcon, ScreenFrame],
+  imports: [AlertCard, DatePatternPipe, ScreenFrame],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
@@ -20,7 +19,8 @@ export class SchedulePage {
   protected readonly ctrl = this.screen.ctrl();
   protected readonly companyName = inject(APP_SETTINGS).companyName;
   protected readonly texts = SCHEDULE_TEXTS;
-  protected readonly icons = { arrow: arrowForward, notes: clipboardOutline, fleet: businessOutline };
+  /** A job row is known by its job wherever it stands in the day; other rows by their place. */
+  protected readonly rowKey = (index: number, row: DayRow): string => (row.kind === 'job' ? `job-${row.card.id}` : `${row.kind}-${index}`);
   protected readonly refresh = () => this.ctrl.refreshPage();
   private readonly frame = viewChild(ScreenFrame);
 
