@@ -97,8 +97,8 @@ export class ChecklistNotes {
   readonly job = input<Job | null>(null);
   readonly notesChange = output<string>();
   readonly showNotesChange = output<boolean>();
-  readonly showServiceModal = output<ChecklistItem>({ alias: 'show-service-modal' });
-  readonly removeFollowUpService = output<FollowUpService>({ alias: 'remove-follow-up-service' });
+  readonly showServiceModal = output<ChecklistItem>();
+  readonly removeFollowUpService = output<FollowUpService>();
 
   readonly id = `checklist-notes-${nextId++}`;
   readonly viewing = signal<CameraPhoto | null>(null);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, effect, input, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ChecklistItem } from '../../../core/backend/records';
-import { DatePatternPipe } from '../../../filters/date-pattern';
-import { TimestampFromDatePipe } from '../../../filters/dates';
+import type { Checklist, ChecklistItem } from '../../../core/backend/records';
+import { formatDatePattern } from '../../../filters/date-pattern';
+import { timestampFromDate } from '../../../filters/dates';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { BooleanSelector } from '../../../widgets/checklist/boolean-selector';
 import { ChecklistNotes } from '../../../widgets/checklist/checklist-notes';
@@ -28,7 +28,7 @@ const STATE_TYPES: ReadonlySet<string> = new Set(['goodBadUgly', 'boolean', 'goo
   selector: 'checklist-dialog',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AlertCard, DatePatternPipe, TimestampFromDatePipe,
+    IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AlertCard,
     ChecklistSelector, BooleanSelector, GoodBadUgly, ChecklistPicker, ChecklistNotes, ServiceModal, AddServiceModal,
   ],
   templateUrl: './checklist-dialog.html',
@@ -46,7 +46,9 @@ export class ChecklistDialog {
   readonly readOnly = computed(() => this.session().readOnly());
   readonly showPrevious = computed(() => this.session().onJob && !this.session().display().currentView);
 
-  constructor(private readonly host: ElementRef<HTMLElement>) {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
     effect(() => {
       if (this.session().scrollTop() > 0) void this.content()?.scrollToTop(0);
     });
@@ -67,6 +69,12 @@ export class ChecklistDialog {
   startsCategory(index: number): boolean {
     const items = this.items();
     return index === 0 || items[index].category !== items[index - 1].category;
+  }
+
+  /** A previous checklist's date as a medium date. */
+  jobDate(checklist: Checklist): string {
+    const time = timestampFromDate(checklist.createDate);
+    return time === '' ? '' : formatDatePattern(time, 'MMM d, yyyy');
   }
 
   tab(current: boolean): void {

@@ -5,6 +5,7 @@ import type { Checklist, Job, Vehicle } from '../../../core/backend/records';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
+import { ChecklistDialog } from './checklist-dialog';
 import { type ChecklistHost, ChecklistSession } from './checklist-session';
 
 const template = (): Checklist => ({
@@ -136,5 +137,16 @@ describe('saving the checklist', () => {
     await session.closeTapped();
     expect(jobs.updateJobNotes).not.toHaveBeenCalled();
     expect(session.open()).toBe(false);
+  });
+});
+
+describe('the dialog component', () => {
+  it('is drawn closed beside the screen until the checklist opens', () => {
+    const { session } = setUp();
+    const fixture = TestBed.createComponent(ChecklistDialog);
+    fixture.componentRef.setInput('session', session);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-modal[aria-label="Vehicle Checklist"]')).not.toBeNull();
+    expect(fixture.componentInstance.items()).toEqual([]);
   });
 });
