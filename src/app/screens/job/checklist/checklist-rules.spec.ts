@@ -1,7 +1,7 @@
 import type { Checklist, ChecklistItem, Job } from '../../../core/backend/records';
 import {
   addFollowUp, anchorIdOfName, bandOf, extractLastJob, extractPastChecklists, notesVerdict, offersRecommend, pickerBand, rangeBands,
-  rangeSteps, removeFollowUp, selectTextOf, slideShows, valuesAsText,
+  rangeSteps, removeFollowUp, selectTextOf, slideShows, startingMechanicNotes, valuesAsText,
 } from './checklist-rules';
 
 const range = (g: number, b: number, min: number, max: number, value?: ChecklistItem['value']): ChecklistItem => ({
@@ -133,5 +133,23 @@ describe('follow-up services', () => {
     const checklist: Checklist = { checklistItems: [{ name: 'a', type: 'boolean' }, { name: '"]) , #x', type: 'boolean' }] };
     expect(anchorIdOfName(checklist, '"]) , #x')).toBe('checklist-item-1-row');
     expect(anchorIdOfName(checklist, 'missing')).toBeNull();
+  });
+});
+
+describe('the internal notes to start from', () => {
+  it.each([
+    ['typed on this device', 'Rotor lip', { mechanicNotes: 'Stored' }, 'Rotor lip'],
+    ['stored on the job, on a fresh device', '', { mechanicNotes: 'Stored' }, 'Stored'],
+    ['none anywhere', undefined, {}, ''],
+  ])('%s', (_case, kept, job, notes) => {
+    expect(startingMechanicNotes(kept, job)).toBe(notes);
+  });
+
+  it('reads a past checklist held only as the legacy template', () => {
+    const items: ChecklistItem[] = [{ name: 'Horn', type: 'boolean', value: 'false' }];
+    const jobs: Job[] = [{ id: 3, status: 6, checklists: [{ id: 30, checklistItems: [], template: JSON.stringify(items) }] }];
+    expect(extractPastChecklists(jobs)[0].checklistItems).toEqual(items);
+    const warned = extractLastJob({ id: 1, status: 5 }, jobs, { checklistItems: [{ name: 'Horn', type: 'boolean' }] });
+    expect(warned.checklistItems?.[0].warning).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 import type { Checklist, ChecklistItem, ChecklistItemValue, FollowUpService, Job } from '../../../core/backend/records';
 import { CHECKLIST_ITEM_STATE, JOB_TYPE } from '../../../core/settings/constants';
+import { readLegacyTemplate } from '../../../core/backend/record-helpers';
 import { isEmpty } from '../../../core/util/is-empty';
+import { isRecord } from '../../../core/util/is-record';
 
 export const CHECKLIST_TEXTS = {
   noTemplate: 'Uh oh, no checklist template!',
@@ -164,7 +166,16 @@ export function valuesAsText(checklist: Checklist): Checklist {
 
 /** Each completed job with checklists gives its first, in the answer's order. */
 export function extractPastChecklists(completeJobs: readonly Job[]): Checklist[] {
-  return completeJobs.flatMap((job) => (Array.isArray(job.checklists) && job.checklists.length > 0 ? [job.checklists[0]] : []));
+  return completeJobs.flatMap((job) => {
+    const first = pastChecklist(job);
+    return first ? [first] : [];
+  });
+}
+
+/** A completed job's first checklist; old ones hold their items only in the legacy template. */
+function pastChecklist(job: Job): Checklist | null {
+  const first: unknown = Array.isArray(job.checklists) ? job.checklists[0] : undefined;
+  return isRecord(first) ? readLegacyTemplate(first as Checklist) : null;
 }
 
 /** The job a warranty or diagnostic job refers to, else the first completed one. */
@@ -181,7 +192,7 @@ const failedLastTime = (item: ChecklistItem): boolean =>
 /** Items whose namesake failed on the reference job get `warning`; warnings are never cleared. */
 export function extractLastJob(job: Job, completeJobs: readonly Job[], checklist: Checklist): Checklist {
   const reference = referenceJob(job, completeJobs);
-  const failed = new Set((reference?.checklists?.[0]?.checklistItems ?? []).filter(failedLastTime).map((item) => item.name));
+  const failed = new Set(((reference && pastChecklist(reference)?.checklistItems) ?? []).filter(failedLastTime).map((item) => item.name));
   if (failed.size === 0 || !Array.isArray(checklist.checklistItems)) return checklist;
   return {
     ...checklist,
@@ -241,6 +252,15 @@ export const ADDITIONAL_ANCHOR = 'checklist-additional';
 export function anchorIdOfName(checklist: Checklist, name: string): string | null {
   const index = (checklist.checklistItems ?? []).findIndex((item) => item.name === name);
   return index < 0 ? null : itemAnchorId(index);
+}
+
+/**
+ * The internal notes the screen starts from: those typed on this device and kept in its page copy,
+ * else the job's stored ones, so that a save from a fresh device does not wipe them.
+ */
+export function startingMechanicNotes(kept: unknown, job: Pick<Job, 'mechanicNotes'> | null): string {
+  if (typeof kept === 'string' && kept !== '') return kept;
+  return typeof job?.mechanicNotes === 'string' ? job.mechanicNotes : '';
 }
 
 /** A deep copy the dialog can edit without touching the screen's checklist. */
