@@ -85,16 +85,10 @@ const BROKEN_RECORDS = [
   { label: 'wrong kinds inside the records', fault: { body: 'wrongtypes' } },
 ] as const;
 
-/**
- * Screens that do not yet pass the broken-records walk: each shows nothing (no record, no banner) when the
- * record asked for is not in the answer. Their owners take their line out once the screen shows its failure text.
- */
-const NOT_YET_CLOSED: ReadonlySet<string> = new Set(['app.price', 'app.purchaseorder']);
-
 describe('records with nulls and wrong kinds inside, on every screen', () => {
   const browser = useBrowser();
 
-  const cases = SCREENS.filter((screen) => !NOT_YET_CLOSED.has(screen.name)).flatMap((screen) =>
+  const cases = SCREENS.flatMap((screen) =>
     BROKEN_RECORDS.map((broken) => [screen.name, broken.label, screen, broken.fault] as const),
   );
 

@@ -98,7 +98,11 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
         return;
       }
       const job = await run.live(this.jobStore.fetch(jobId as number));
-      if (!job) return;
+      if (!job) {
+        // No readable job of this id in the answer: say so rather than show an empty screen.
+        run.fail('');
+        return;
+      }
       if (job.status !== JOB_STATUS.WORKING) {
         void this.nav.go('app.schedule', {}, { noBack: true });
         return;

@@ -92,8 +92,15 @@ export class PurchaseOrderCtrl {
       run.fail('Failed to load purchase order');
       return null;
     }
-    const order = answer.value.purchaseOrders?.[0];
-    return isRecord(order) ? order : { ...NO_ORDER };
+    const listed = Array.isArray(answer.value.purchaseOrders) ? answer.value.purchaseOrders : [];
+    if (listed.length === 0) return { ...NO_ORDER };
+    // Only the order asked for is shown; an answer listing anything else is a failed load.
+    const order = listed.find((entry) => isRecord(entry) && entry.id === params.purchaseOrderId);
+    if (!order) {
+      run.fail('Failed to load purchase order');
+      return null;
+    }
+    return order;
   }
 
   private async matchJobs(run: LoadRun, order: PurchaseOrder): Promise<void> {
