@@ -19,6 +19,14 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.site-maintenance': () => import('../screens/support/site-maintenance/site-maintenance.page').then((m) => m.SiteMaintenancePage),
   'app.schedule': () => import('../screens/job/schedule/schedule.page').then((m) => m.SchedulePage),
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
+  'app.profile.view': () => import('../screens/workspace/profile-view/profile-view.page').then((m) => m.ProfileViewPage),
+  'app.profile.edit': () => import('../screens/workspace/profile-edit/profile-edit.page').then((m) => m.ProfileEditPage),
+  'app.profile.create': () => import('../screens/workspace/profile-create/profile-step1.page').then((m) => m.ProfileStep1Page),
+  'app.profile.create.step1': () => import('../screens/workspace/profile-create/profile-step1.page').then((m) => m.ProfileStep1Page),
+  'app.profile.create.step2': () => import('../screens/workspace/profile-create/profile-step2.page').then((m) => m.ProfileStep2Page),
+  'app.payments': () => import('../screens/workspace/payments/payments.page').then((m) => m.PaymentsPage),
+  'app.addbankaccount': () => import('../screens/workspace/add-bank-account/add-bank-account.page').then((m) => m.AddBankAccountPage),
+  'app.editbankaccount': () => import('../screens/workspace/edit-bank-account/edit-bank-account.page').then((m) => m.EditBankAccountPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {

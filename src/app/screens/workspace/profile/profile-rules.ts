@@ -1,7 +1,9 @@
-import type { ProviderProfile, ProviderRating } from '../../../core/backend/records';
+import type { MaintenanceAnswer, ProviderProfile, ProviderRating } from '../../../core/backend/records';
 
 export const PHOTO_DATA_PREFIX = 'data:image/jpeg;base64,';
 export const NO_CERTIFICATIONS = 'No listed certifications';
+/** Shown in place of the photo of a profile without one. */
+export const PLACEHOLDER_PHOTO = 'images/profile-placeholder.svg';
 
 /** The profile's six certification flags, in the order the forms list them, with their labels. */
 export const CERTIFICATION_FIELDS = [
@@ -83,4 +85,9 @@ export function certificationView(profile: ProviderProfile | null | undefined, m
 /** The crop control's data address as the profile keeps it: the Base64 data alone. */
 export function photoFromDataAddress(dataAddress: string): string {
   return dataAddress.startsWith(PHOTO_DATA_PREFIX) ? dataAddress.slice(PHOTO_DATA_PREFIX.length) : '';
+}
+
+/** The profile of a `getProfile` answer; null for the maintenance notice, which the interceptor handles. */
+export function loadedProfile(answer: ProviderProfile | MaintenanceAnswer): ProviderProfile | null {
+  return 'responseCode' in answer ? null : (answer as ProviderProfile);
 }
