@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../frame/overlay-controllers';
 
 /** Opens the square crop of a picture; resolves with the crop as a JPEG data address, or null when closed. */
 @Injectable({ providedIn: 'root' })
 export class PhotoCropper {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalService);
 
   async crop(originalImage: string): Promise<string | null> {
     // The crop control comes with this dialog, not with the app's start.
