@@ -11,6 +11,7 @@ import './version';
 import './tracking';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
+import '../data/on-job-seed';
 import '../data/price-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { BankAccountUpdateRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { screenLoad } from '../../../frame/screen-load';
 import { FormSendState } from '../../form-send-state';
 import { digitText, digitsValidator, routingNumberValidator } from '../payments/bank-account-rules';
 
@@ -18,7 +18,7 @@ export function routingNumberText(value: unknown): string {
 export class EditBankAccountCtrl {
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
+  private readonly load = screenLoad();
 
   readonly account = new FormGroup({
     routingNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, routingNumberValidator] }),
@@ -28,27 +28,20 @@ export class EditBankAccountCtrl {
   readonly error = this.state.error;
   readonly errorMessage = this.state.errorMessage;
   readonly attempted = this.state.attempted;
-  private loadId = 0;
 
-  async enter(): Promise<void> {
-    const id = ++this.loadId;
+  enter(): Promise<void> {
     this.clear();
-    try {
-      const { account } = await this.provider.getBankAccount();
-      const routing = routingNumberText(account?.routingNumber);
+    return this.load.run(async (run) => {
+      const answer = await run.settled(this.provider.getBankAccount());
+      if (!answer.ok) return console.warn('The bank account could not be loaded');
+      const routing = routingNumberText(answer.value.account?.routingNumber);
       // What the technician began to type while the answer was on its way stays.
-      if (id === this.loadId && routing && this.account.controls.routingNumber.pristine) {
-        this.account.controls.routingNumber.setValue(routing);
-      }
-    } catch {
-      console.warn('The bank account could not be loaded');
-    } finally {
-      if (id === this.loadId) this.refresh.refreshComplete();
-    }
+      if (routing && this.account.controls.routingNumber.pristine) this.account.controls.routingNumber.setValue(routing);
+    });
   }
 
+  /** Nothing typed here outlives the screen. */
   leave(): void {
-    this.loadId++;
     this.clear();
   }
 

@@ -2,7 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ProviderService } from '../../../core/backend/provider.service';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
+import type { ScreenParamsOf } from '../../../frame/screens';
 import { maskedAccountNumber } from './bank-account-rules';
 
 export const NO_EARNINGS = '$0.00';
@@ -12,19 +13,23 @@ export const NO_EARNINGS = '$0.00';
 export class PaymentsCtrl {
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
+  readonly load = screenLoad();
 
   readonly bankAccountNumber = signal('');
   readonly earningsToDate = signal(NO_EARNINGS);
-  private loadId = 0;
 
-  /** Every entry and every pull: both answers from scratch; failures only leave the defaults. */
-  async enter(): Promise<void> {
-    const id = ++this.loadId;
-    this.bankAccountNumber.set('');
-    this.earningsToDate.set(NO_EARNINGS);
-    await Promise.all([this.loadAccount(id), this.loadEarnings(id)]);
-    if (id === this.loadId) this.refresh.refreshComplete();
+  /** The job id of the address is not used. */
+  enter(_params?: ScreenParamsOf<'app.payments'>): Promise<void> {
+    return this.refreshPage();
+  }
+
+  /** Both answers from scratch; failures only leave the defaults. */
+  refreshPage(): Promise<void> {
+    return this.load.run(async (run) => {
+      this.bankAccountNumber.set('');
+      this.earningsToDate.set(NO_EARNINGS);
+      await Promise.all([this.loadAccount(run), this.loadEarnings(run)]);
+    });
   }
 
   addBankAccount(): void {
@@ -35,23 +40,16 @@ export class PaymentsCtrl {
     void this.nav.go('app.editbankaccount');
   }
 
-  private async loadAccount(id: number): Promise<void> {
-    try {
-      const answer = await this.provider.getBankAccount();
-      if (id !== this.loadId || isEmpty(answer.account)) return;
-      this.bankAccountNumber.set(maskedAccountNumber(answer.account));
-    } catch {
-      console.warn('The bank account could not be loaded');
-    }
+  private async loadAccount(run: LoadRun): Promise<void> {
+    const answer = await run.settled(this.provider.getBankAccount());
+    if (!answer.ok) return console.warn('The bank account could not be loaded');
+    if (!isEmpty(answer.value.account)) this.bankAccountNumber.set(maskedAccountNumber(answer.value.account));
   }
 
-  private async loadEarnings(id: number): Promise<void> {
-    try {
-      const { labor } = await this.provider.getPayments();
-      if (id !== this.loadId || isEmpty(labor) || (typeof labor !== 'string' && typeof labor !== 'number')) return;
-      this.earningsToDate.set(String(labor));
-    } catch {
-      console.warn('The earnings could not be loaded');
-    }
+  private async loadEarnings(run: LoadRun): Promise<void> {
+    const answer = await run.settled(this.provider.getPayments());
+    if (!answer.ok) return console.warn('The earnings could not be loaded');
+    const { labor } = answer.value;
+    if (!isEmpty(labor) && (typeof labor === 'string' || typeof labor === 'number')) this.earningsToDate.set(String(labor));
   }
 }

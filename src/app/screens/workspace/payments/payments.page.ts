@@ -1,34 +1,25 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../pull-to-refresh';
+import { screenPage } from '../../../frame/screen-page';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { PaymentsCtrl } from './payments.ctrl';
 
 @Component({
   selector: 'payments-page',
-  imports: [
-    IonContent, IonRefresher, IonRefresherContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel,
-    ScreenHeader, TorvexPageLoader,
-  ],
+  imports: [ScreenFrame, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel],
   templateUrl: './payments.page.html',
 })
 export class PaymentsPage {
-  protected readonly ctrl = inject(PaymentsCtrl);
+  private readonly screen = screenPage('app.payments', PaymentsCtrl);
+  protected readonly ctrl = this.screen.ctrl();
+  protected readonly reload = () => this.ctrl.refreshPage();
 
   ionViewWillEnter(): void {
-    void this.ctrl.enter();
-  }
-
-  protected reload(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.ctrl.enter());
+    void this.screen.enter();
   }
 }

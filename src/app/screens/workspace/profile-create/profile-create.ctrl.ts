@@ -4,7 +4,7 @@ import { failureText } from '../../../core/backend/failure-text';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { ProviderProfile } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { screenLoad } from '../../../frame/screen-load';
 import { ProfileCtrl } from '../profile/profile.ctrl';
 import { fillProfileForm, profileForm, withFormValues } from '../profile/profile-form';
 
@@ -14,35 +14,34 @@ export class ProfileCreateCtrl {
   private readonly parent = inject(ProfileCtrl);
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
+  /** The banner of a failed send. */
+  readonly load = screenLoad();
 
   readonly form = profileForm();
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
   /** The failed send's code, kept for support. */
   readonly responseCode = signal<unknown>(null);
   private sending = false;
 
   /** Each step's entry: the form shows the profile being made, what was typed on the other step included. */
-  enter(): void {
-    this.parent.enterFor();
-    this.error.set(false);
-    if (this.form.pristine) fillProfileForm(this.form, this.parent.profileData());
-    this.refresh.refreshComplete();
+  enter(): Promise<void> {
+    return this.load.run(async () => {
+      this.parent.enterFor();
+      this.load.clear();
+      if (this.form.pristine) fillProfileForm(this.form, this.parent.profileData());
+    });
   }
 
   async createProfile(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    this.error.set(false);
+    this.load.clear();
     const profile = withFormValues(this.parent.profileData(), this.form);
     let created: ProviderProfile | undefined;
     try {
       created = await this.provider.createProfile(profile);
     } catch (rejection: unknown) {
       this.responseCode.set((rejection as Rejection | undefined)?.responseCode ?? null);
-      this.errorMessage.set(failureText(rejection));
-      this.error.set(true);
+      this.load.show(failureText(rejection));
       return;
     } finally {
       this.sending = false;

@@ -1,36 +1,30 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { screenPage } from '../../../frame/screen-page';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
 import { ProfileExperienceFields } from '../profile/profile-fields';
 import { ProfileCreateCtrl } from './profile-create.ctrl';
 
 /** Step 1: experience and certifications. */
 @Component({
   selector: 'profile-step1-page',
-  imports: [IonContent, IonButton, ScreenHeader, AlertCard, BusyButton, TorvexPageLoader, ProfileExperienceFields],
+  imports: [ScreenFrame, IonButton, BusyButton, ProfileExperienceFields],
   template: `
-    <screen-header title="Create Profile" />
-    <ion-content>
-      <torvex-page-loader />
-      @if (ctrl.error()) {
-        <alert extra-class="alert-error" (close)="ctrl.error.set(false)" role="alert">{{ ctrl.errorMessage() }}</alert>
-      }
+    <screen-frame title="Create Profile" [banner]="ctrl.load">
       <profile-experience-fields [form]="ctrl.form" />
       <div class="ion-padding">
         <ion-button expand="block" [busyAction]="create">Create Profile</ion-button>
       </div>
-    </ion-content>
+    </screen-frame>
   `,
 })
 export class ProfileStep1Page {
-  protected readonly ctrl = inject(ProfileCreateCtrl);
+  private readonly screen = screenPage('app.profile.create.step1', ProfileCreateCtrl);
+  protected readonly ctrl = this.screen.ctrl();
   protected readonly create = () => this.ctrl.createProfile();
 
   ionViewWillEnter(): void {
-    this.ctrl.enter();
+    void this.screen.enter();
   }
 }

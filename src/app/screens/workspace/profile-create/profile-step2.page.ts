@@ -1,27 +1,20 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { screenPage } from '../../../frame/screen-page';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
 import { ProfileCreateCtrl } from './profile-create.ctrl';
 
 /** Step 2: the cars, services and hours the technician offers. */
 @Component({
   selector: 'profile-step2-page',
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonTextarea, IonButton, ScreenHeader, AlertCard, BusyButton, TorvexPageLoader],
+  imports: [ScreenFrame, ReactiveFormsModule, IonList, IonItem, IonTextarea, IonButton, BusyButton],
   template: `
-    <screen-header title="Create Profile" />
-    <ion-content>
-      <torvex-page-loader />
-      @if (ctrl.error()) {
-        <alert extra-class="alert-error" (close)="ctrl.error.set(false)" role="alert">{{ ctrl.errorMessage() }}</alert>
-      }
+    <screen-frame title="Create Profile" [banner]="ctrl.load">
       <ion-list lines="full" [formGroup]="ctrl.form">
         <ion-item>
           <ion-textarea label="Type of cars able to service" labelPlacement="stacked" placeholder="e.g. All cars except volvos"
@@ -39,14 +32,15 @@ import { ProfileCreateCtrl } from './profile-create.ctrl';
       <div class="ion-padding">
         <ion-button expand="block" [busyAction]="create">Next</ion-button>
       </div>
-    </ion-content>
+    </screen-frame>
   `,
 })
 export class ProfileStep2Page {
-  protected readonly ctrl = inject(ProfileCreateCtrl);
+  private readonly screen = screenPage('app.profile.create.step2', ProfileCreateCtrl);
+  protected readonly ctrl = this.screen.ctrl();
   protected readonly create = () => this.ctrl.createProfile();
 
   ionViewWillEnter(): void {
-    this.ctrl.enter();
+    void this.screen.enter();
   }
 }

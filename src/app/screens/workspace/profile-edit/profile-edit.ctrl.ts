@@ -9,7 +9,7 @@ import { CameraService } from '../../../core/services/camera.service';
 import { isEmpty } from '../../../core/util/is-empty';
 import { dataPhotoSrc } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import { ProfileCtrl } from '../profile/profile.ctrl';
 import { fillProfileForm, profileForm, withFormValues } from '../profile/profile-form';
 import { PHOTO_DATA_PREFIX, PLACEHOLDER_PHOTO, loadedProfile, photoFromDataAddress, reviewCountText } from '../profile/profile-rules';
@@ -30,7 +30,8 @@ export class ProfileEditCtrl {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly cropper = inject(PhotoCropper);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
+  /** The banner of a failed load or save. */
+  readonly load = screenLoad();
 
   readonly form = profileForm();
   /** The profile being edited: the one the profile screens share. */
@@ -39,23 +40,19 @@ export class ProfileEditCtrl {
   readonly user = signal<Provider | null>(null);
   readonly photoSrc = computed(() => (this.parent.hasPic() ? dataPhotoSrc(this.newProfileData().photo) : '') || PLACEHOLDER_PHOTO);
   readonly reviewLine = computed(() => reviewCountText(this.newProfileData().ratingCount));
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
   /** The failed save's code, kept for support. */
   readonly responseCode = signal<unknown>(null);
   private saving = false;
-  private loadId = 0;
 
-  async enter(): Promise<void> {
-    const id = ++this.loadId;
-    this.parent.enterFor();
-    this.error.set(false);
-    this.imageCropper.set({ originalImage: '', croppedImage: '' });
-    fillProfileForm(this.form, this.newProfileData());
-    void this.provider.getUserData().then((user) => id === this.loadId && this.user.set(isProvider(user) ? user : null));
-    // Opened by its address the screen has no profile yet: saving an empty one would wipe the real one.
-    if (isEmpty(this.newProfileData())) await this.loadProfile(id);
-    if (id === this.loadId) this.refresh.refreshComplete();
+  enter(): Promise<void> {
+    return this.load.run(async (run) => {
+      this.parent.enterFor();
+      this.load.clear();
+      this.imageCropper.set({ originalImage: '', croppedImage: '' });
+      fillProfileForm(this.form, this.newProfileData());
+      // Opened by its address the screen has no profile yet: saving an empty one would wipe the real one.
+      await Promise.all([this.loadUser(run), isEmpty(this.newProfileData()) ? this.loadProfile(run) : undefined]);
+    });
   }
 
   /** Camera or gallery, then the square crop. */
@@ -74,14 +71,13 @@ export class ProfileEditCtrl {
   async save(): Promise<void> {
     if (this.saving || isEmpty(this.newProfileData())) return;
     this.saving = true;
-    this.error.set(false);
+    this.load.clear();
     const edited = withFormValues(this.newProfileData(), this.form);
     try {
       await this.provider.updateProfile(edited);
     } catch (rejection: unknown) {
       this.responseCode.set((rejection as Rejection | undefined)?.responseCode ?? null);
-      this.errorMessage.set(failureText(rejection));
-      this.error.set(true);
+      this.load.show(failureText(rejection));
       return;
     } finally {
       this.saving = false;
@@ -108,17 +104,17 @@ export class ProfileEditCtrl {
     this.parent.setHasPic(true);
   }
 
-  private async loadProfile(id: number): Promise<void> {
-    try {
-      const profile = loadedProfile(await this.provider.getProfile());
-      if (id !== this.loadId || !profile || isEmpty(profile)) return;
-      this.parent.setProfileData(profile);
-      this.parent.setHasPic(!isEmpty(profile.photo));
-      fillProfileForm(this.form, profile);
-    } catch {
-      if (id !== this.loadId) return;
-      this.errorMessage.set(failureText(null));
-      this.error.set(true);
-    }
+  private async loadUser(run: LoadRun): Promise<void> {
+    const user = await run.live(this.provider.getUserData());
+    this.user.set(isProvider(user) ? user : null);
+  }
+
+  /** A failure raises the general banner (the rejection of `getProfile` carries no text). */
+  private async loadProfile(run: LoadRun): Promise<void> {
+    const profile = loadedProfile(await run.live(this.provider.getProfile()));
+    if (!profile || isEmpty(profile)) return;
+    this.parent.setProfileData(profile);
+    this.parent.setHasPic(!isEmpty(profile.photo));
+    fillProfileForm(this.form, profile);
   }
 }

@@ -6,8 +6,7 @@ import { MapsService } from '../../../core/services/maps.service';
 import { isEmpty } from '../../../core/util/is-empty';
 import { dataPhotoSrc } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
-import { LoadingOverlay } from '../../../widgets/loading/loading-overlay';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import { ProfileCtrl } from '../profile/profile.ctrl';
 import { PLACEHOLDER_PHOTO, certificationView, loadedProfile, reviewCountText, shownRatings } from '../profile/profile-rules';
 import { partialZipPolygons, serviceAreaMap, zipDataLayer } from '../profile/service-area-map';
@@ -20,8 +19,8 @@ export class ProfileViewCtrl {
   private readonly mapsService = inject(MapsService);
   private readonly maps = inject(MAPS);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
-  private readonly overlay = inject(LoadingOverlay);
+  /** Failures show no banner here: an empty view, no reviews, or the map notice say it. */
+  readonly load = screenLoad();
 
   readonly ratings = signal<ProviderRating[]>([]);
   readonly user = signal<Provider | null>(null);
@@ -30,6 +29,8 @@ export class ProfileViewCtrl {
   readonly mapView = signal<Type<unknown> | null>(null);
   /** The review slide shown. */
   readonly slide = signal(0);
+  /** The zip shapes are on the map; the map notice shows until then. */
+  readonly mapDrawn = signal(false);
 
   readonly profile = computed<ProviderProfile>(() => this.parent.profileData());
   readonly photoSrc = computed(() => (this.parent.hasPic() ? dataPhotoSrc(this.profile().photo) : '') || PLACEHOLDER_PHOTO);
@@ -37,17 +38,22 @@ export class ProfileViewCtrl {
   readonly certifications = computed(() => certificationView(this.profile(), this.user()?.market));
   readonly review = computed<ProviderRating | null>(() => this.ratings()[this.slide()] ?? null);
 
-  private loadId = 0;
+  enter(): Promise<void> {
+    return this.refreshPage();
+  }
 
-  async enter(): Promise<void> {
-    const id = ++this.loadId;
-    this.parent.enterFor();
-    this.parent.setProfileData({});
-    this.parent.setHasPic(false);
-    this.ratings.set([]);
-    this.slide.set(0);
-    this.map.set(null);
-    await Promise.all([this.loadProfile(id), this.loadServiceArea(id)]);
+  /** Everything anew: profile, reviews, map and zip lists. */
+  refreshPage(): Promise<void> {
+    return this.load.run(async (run) => {
+      this.parent.enterFor();
+      this.parent.setProfileData({});
+      this.parent.setHasPic(false);
+      this.ratings.set([]);
+      this.slide.set(0);
+      this.map.set(null);
+      this.mapDrawn.set(false);
+      await Promise.all([this.loadProfile(run), this.loadServiceArea(run)]);
+    });
   }
 
   edit(): void {
@@ -62,73 +68,61 @@ export class ProfileViewCtrl {
     this.slide.update((n) => Math.min(this.ratings().length - 1, n + 1));
   }
 
-  private async loadProfile(id: number): Promise<void> {
-    const closing = this.overlay.show();
-    try {
-      const profile = loadedProfile(await this.provider.getProfile());
-      if (id !== this.loadId || !profile) return;
-      if (isEmpty(profile)) {
-        void this.nav.go('app.profile.create.step1', {}, { noBack: true, noAnimation: true });
-        return;
-      }
-      this.parent.setProfileData(profile);
-      this.parent.setHasPic(!isEmpty(profile.photo));
-    } catch {
-      console.warn('The profile could not be loaded');
-    } finally {
-      await (await closing)();
-    }
-  }
-
-  private async loadServiceArea(id: number): Promise<void> {
-    const user = await this.provider.getUserData();
-    if (id !== this.loadId) return;
-    if (!isProvider(user)) {
-      this.refresh.refreshComplete();
+  private async loadProfile(run: LoadRun): Promise<void> {
+    const answer = await run.settled(this.provider.getProfile());
+    // The profile is what the veil waits for; the reviews and the map come in below it.
+    run.ready();
+    if (!answer.ok) return console.warn('The profile could not be loaded');
+    const profile = loadedProfile(answer.value);
+    if (!profile) return;
+    if (isEmpty(profile)) {
+      void this.nav.go('app.profile.create.step1', {}, { noBack: true, noAnimation: true });
       return;
     }
-    this.user.set(user);
-    await Promise.all([this.loadRatings(id, user), this.drawServiceArea(id, user)]);
+    this.parent.setProfileData(profile);
+    this.parent.setHasPic(!isEmpty(profile.photo));
   }
 
-  private async loadRatings(id: number, user: Provider): Promise<void> {
-    try {
-      const answer = await this.provider.getRatings({ providerId: user.id });
-      if (id !== this.loadId) return;
-      this.ratings.set(shownRatings(answer.ratings));
-      this.slide.set(0);
-    } catch {
-      console.warn('The reviews could not be loaded');
-    }
+  private async loadServiceArea(run: LoadRun): Promise<void> {
+    const user = await run.live(this.provider.getUserData());
+    if (!isProvider(user)) return;
+    this.user.set(user);
+    await Promise.all([this.loadRatings(run, user), this.drawServiceArea(run, user)]);
+  }
+
+  private async loadRatings(run: LoadRun, user: Provider): Promise<void> {
+    const answer = await run.settled(this.provider.getRatings({ providerId: user.id }));
+    if (!answer.ok) return console.warn('The reviews could not be loaded');
+    this.ratings.set(shownRatings(answer.value.ratings));
+    this.slide.set(0);
   }
 
   /**
    * The map at the market's centre, then the partial zip codes and the zip shapes once the zones are in.
    * Without a map service there is nothing to wait for; when the zones fail the map loader's notice stays.
    */
-  private async drawServiceArea(id: number, user: Provider): Promise<void> {
-    if (!(await this.initializeMap(id, user.market))) {
-      if (id === this.loadId) this.refresh.refreshComplete();
-      return;
-    }
-    const outcome = await this.mapsService.refreshServiceArea(user.market, user.locations ?? []);
-    if (id !== this.loadId || (outcome.kind === 'none' && outcome.zonesFailed)) return;
+  private async drawServiceArea(run: LoadRun, user: Provider): Promise<void> {
+    if (!(await this.initializeMap(run, user.market))) return;
+    const outcome = await run.live(this.mapsService.refreshServiceArea(user.market, user.locations ?? []));
+    if (outcome.kind === 'none' && outcome.zonesFailed) return;
     const polygons = partialZipPolygons(user.locations, (text) => this.mapsService.convertPolygonStringToCoordinates(text));
     this.map.update((state) => state && { ...state, polygons });
     if (outcome.kind === 'none') return;
     this.map.update((state) => state && { ...state, dataLayer: zipDataLayer(outcome.provider, outcome.market, outcome.providerZips) });
-    this.refresh.refreshComplete();
+    this.mapDrawn.set(true);
   }
 
-  private async initializeMap(id: number, market: string | undefined): Promise<boolean> {
-    if (!(await this.maps.available().catch(() => false))) return false;
-    try {
-      if (!this.mapView()) this.mapView.set(await this.maps.mapView());
-    } catch {
-      console.warn('The map could not be loaded');
-      return false;
+  /** A new map at every entry; false where there is no map service. */
+  private async initializeMap(run: LoadRun, market: string | undefined): Promise<boolean> {
+    if (!(await run.live(this.maps.available().catch(() => false)))) return false;
+    if (!this.mapView()) {
+      const view = await run.settled(this.maps.mapView());
+      if (!view.ok) {
+        console.warn('The map could not be loaded');
+        return false;
+      }
+      this.mapView.set(view.value);
     }
-    if (id !== this.loadId) return false;
     this.map.set(serviceAreaMap(market));
     return true;
   }

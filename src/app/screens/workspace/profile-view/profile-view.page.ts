@@ -1,19 +1,16 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, ribbonOutline } from 'ionicons/icons';
 import { MAP_UI_SETTINGS } from '../../../core/settings/constants';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
+import { screenPage } from '../../../frame/screen-page';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { MapLoader } from '../../../widgets/map-loader/map-loader';
 import { StarRating } from '../../../widgets/star-rating/star-rating';
-import { pullToRefresh } from '../../pull-to-refresh';
 import { NO_CERTIFICATIONS } from '../profile/profile-rules';
 import { ProfileSummary } from '../profile/profile-summary';
 import { ProfileViewCtrl } from './profile-view.ctrl';
@@ -22,23 +19,18 @@ addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, 'ribb
 
 @Component({
   selector: 'profile-view-page',
-  imports: [
-    NgComponentOutlet, IonContent, IonRefresher, IonRefresherContent, IonIcon, IonButton, IonFooter, IonToolbar,
-    ScreenHeader, MapLoader, StarRating, ProfileSummary,
-  ],
+  imports: [NgComponentOutlet, ScreenFrame, IonIcon, IonButton, IonFooter, IonToolbar, MapLoader, StarRating, ProfileSummary],
   templateUrl: './profile-view.page.html',
   styleUrl: '../profile/profile-pages.scss',
 })
 export class ProfileViewPage {
-  protected readonly ctrl = inject(ProfileViewCtrl);
+  private readonly screen = screenPage('app.profile.view', ProfileViewCtrl);
+  protected readonly ctrl = this.screen.ctrl();
+  protected readonly reload = () => this.ctrl.refreshPage();
   protected readonly colors = MAP_UI_SETTINGS;
   protected readonly noCertifications = NO_CERTIFICATIONS;
 
   ionViewWillEnter(): void {
-    void this.ctrl.enter();
-  }
-
-  protected reload(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.ctrl.enter());
+    void this.screen.enter();
   }
 }

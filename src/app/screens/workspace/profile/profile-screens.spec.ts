@@ -9,7 +9,6 @@ import { CameraService } from '../../../core/services/camera.service';
 import { MapsService, collectionOf, type ServiceAreaOutcome } from '../../../core/services/maps.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
-import { LoadingOverlay } from '../../../widgets/loading/loading-overlay';
 import { ProfileCreateCtrl } from '../profile-create/profile-create.ctrl';
 import { ProfileEditCtrl } from '../profile-edit/profile-edit.ctrl';
 import { PhotoCropper } from '../profile-edit/photo-cropper';
@@ -49,7 +48,6 @@ function setUp(options: { profile?: object; maps?: boolean; outcome?: ServiceAre
       { provide: MapsService, useValue: mapsService },
       { provide: MAPS, useValue: new FakeMaps(options.maps ?? true) },
       { provide: NavigationService, useValue: nav },
-      { provide: LoadingOverlay, useValue: { show: async () => async () => undefined } },
       { provide: CameraService, useValue: camera },
       { provide: PhotoCropper, useValue: cropper },
       { provide: ActionSheetController, useValue: actionSheets },
@@ -72,6 +70,7 @@ describe('the profile view', () => {
     expect(ctrl.map()?.polygons).toHaveLength(1);
     expect(ctrl.map()?.dataLayer?.features).toHaveLength(3);
     expect(ctrl.map()?.center).toEqual({ lat: 30.267115, lng: -97.743145 });
+    expect(ctrl.mapDrawn()).toBe(true);
     expect(s.refreshed).toHaveBeenCalledWith('scroll.refreshComplete');
   });
 
@@ -86,7 +85,9 @@ describe('the profile view', () => {
     const ctrl = TestBed.inject(ProfileViewCtrl);
     await ctrl.enter();
     expect(ctrl.map()).toMatchObject({ polygons: [], dataLayer: null });
-    expect(s.refreshed).not.toHaveBeenCalled();
+    expect(ctrl.mapDrawn()).toBe(false);
+    // The page's veil ends all the same: only the map notice stays.
+    expect(s.refreshed).toHaveBeenCalledWith('scroll.refreshComplete');
   });
 
   it('without a map service skips the map and ends the notice', async () => {
@@ -162,7 +163,7 @@ describe('editing the profile', () => {
     ctrl.form.patchValue({ description: 'Brakes and tires' });
     s.provider.updateProfile.mockRejectedValueOnce({ responseCode: 201, message: 'The photo must be Base64 JPEG data' });
     await ctrl.save();
-    expect(ctrl.errorMessage()).toBe('The photo must be Base64 JPEG data');
+    expect(ctrl.load.errorMessage()).toBe('The photo must be Base64 JPEG data');
     expect(ctrl.responseCode()).toBe(201);
     expect(ctrl.form.getRawValue().description).toBe('Brakes and tires');
     expect(s.nav.go).not.toHaveBeenCalled();
@@ -178,7 +179,7 @@ describe('editing the profile', () => {
     await ctrl.enter();
     await ctrl.save();
     expect(s.provider.updateProfile).not.toHaveBeenCalled();
-    expect(ctrl.error()).toBe(true);
+    expect(ctrl.load.error()).toBe(true);
   });
 });
 
@@ -186,7 +187,7 @@ describe('creating the profile', () => {
   it('sends what both steps hold and opens the view with no way back', async () => {
     const s = setUp();
     const ctrl = TestBed.inject(ProfileCreateCtrl);
-    ctrl.enter();
+    await ctrl.enter();
     ctrl.form.patchValue({ description: 'New here', certEmissions: true, carTypes: 'All cars' });
     await ctrl.createProfile();
     expect(s.provider.createProfile).toHaveBeenCalledWith(expect.objectContaining({ description: 'New here', certEmissions: true, carTypes: 'All cars', certAse: false }));
@@ -197,11 +198,11 @@ describe('creating the profile', () => {
   it('shows the backend\'s message and keeps the entries when the profile cannot be made', async () => {
     const s = setUp();
     const ctrl = TestBed.inject(ProfileCreateCtrl);
-    ctrl.enter();
+    await ctrl.enter();
     ctrl.form.patchValue({ description: 'New here' });
     s.provider.createProfile.mockRejectedValueOnce({ responseCode: 201, message: 'You have a profile already.' });
     await ctrl.createProfile();
-    expect(ctrl.errorMessage()).toBe('You have a profile already.');
+    expect(ctrl.load.errorMessage()).toBe('You have a profile already.');
     expect(ctrl.form.getRawValue().description).toBe('New here');
   });
 });
