@@ -44,6 +44,11 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
   { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.partslist', address: '/app/parts', login: true, ready: '.orders-upcoming ion-item, .empty', backendTexts: true, failed: '.empty' },
+  { name: 'app.purchaseorder', address: '/app/parts/purchaseorder/5001', login: true, ready: 'ion-item.item-row, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.newpartpo', address: '/app/parts/newpartpo', login: true, ready: 'form', failed: 'alert' },
+  { name: 'app.newpart', address: '/app/parts/newpart', login: true, ready: 'alert', failed: 'alert' },
+  { name: 'app.parts', address: `/app/job/${DEMO_JOB}/parts`, login: true, ready: '.service-line, alert', backendTexts: true, failed: 'alert' },
   {
     name: 'app.profile.view', address: '/app/profile/view', login: true, ready: '.description:not(:empty)', backendTexts: true,
     failed: '.profile-summary',

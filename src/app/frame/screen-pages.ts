@@ -27,6 +27,11 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.payments': () => import('../screens/workspace/payments/payments.page').then((m) => m.PaymentsPage),
   'app.addbankaccount': () => import('../screens/workspace/add-bank-account/add-bank-account.page').then((m) => m.AddBankAccountPage),
   'app.editbankaccount': () => import('../screens/workspace/edit-bank-account/edit-bank-account.page').then((m) => m.EditBankAccountPage),
+  'app.partslist': () => import('../screens/parts/parts-list/parts-list.page').then((m) => m.PartsListPage),
+  'app.purchaseorder': () => import('../screens/parts/purchase-order/purchase-order.page').then((m) => m.PurchaseOrderPage),
+  'app.newpartpo': () => import('../screens/parts/new-part-po/new-part-po.page').then((m) => m.NewPartPoPage),
+  'app.newpart': () => import('../screens/parts/new-part/new-part.page').then((m) => m.NewPartPage),
+  'app.parts': () => import('../screens/job/parts/parts.page').then((m) => m.PartsPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {
