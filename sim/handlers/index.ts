@@ -12,6 +12,7 @@ import './tracking';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/on-job-seed';
+import '../data/checklist-seed';
 import '../data/price-seed';
 import '../data/parts-seed';
 
