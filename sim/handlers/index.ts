@@ -8,6 +8,7 @@ import './version';
 import './tracking';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
+import '../data/availability-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {
