@@ -2,6 +2,9 @@ import type { HandlerTable } from '../types';
 import { providerHandlers } from './provider';
 import { inventoryHandlers } from './inventory';
 import { jobHandlers } from './job';
+import { customerHandlers } from './customers';
+import { requestHandlers } from './requests';
+import { priceHandlers } from './prices';
 import { catalogHandlers } from './catalog';
 import { photoHandlers } from './photos';
 import './version';
@@ -16,6 +19,9 @@ export function allHandlers(sign: (claims: Record<string, unknown>) => string): 
     ...providerHandlers(sign),
     ...inventoryHandlers,
     ...jobHandlers,
+    ...customerHandlers,
+    ...requestHandlers,
+    ...priceHandlers,
     ...catalogHandlers,
     // After the job area: the object store checks the credentials it hands out.
     ...photoHandlers,

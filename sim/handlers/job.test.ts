@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Job, JobRequest } from '../../src/app/core/backend/records';
-import { SimBackend } from '../backend';
+import type { Job } from '../../src/app/core/backend/records';
 import { dayAt, jobTables } from '../data/jobs-seed';
-import { createDb } from '../data/scenarios';
-
-type Answer = Record<string, unknown> & { responseCode?: number };
-
-function simFor(userid = 101) {
-  const backend = new SimBackend(createDb());
-  const token = backend.signer.sign({ userid, exp: Math.floor(Date.now() / 1000) + 3600 });
-  const post = (path: string, body?: unknown) => {
-    const raw = backend.answer(path, `Bearer ${token}`, body === undefined ? '' : JSON.stringify(body));
-    return { status: raw.status, ...(JSON.parse(raw.text) as Answer) } as Answer & { status: number };
-  };
-  const jobs = (query: object) => post('/job/findjobs', query)['jobs'] as Job[];
-  const job = (jobId: number) => (post('/job/getjobs', { jobId })['jobs'] as Job[])[0];
-  return { backend, post, jobs, job };
-}
+import { simFor } from '../test-kit';
 
 const OPEN = [3, 4, 5, 15];
 
@@ -168,132 +153,7 @@ describe('saving a job', () => {
   });
 });
 
-describe('prices', () => {
-  it('prices the selected lines in whole cents: labor, fixed prices, parts, tax on parts, credit', () => {
-    const { post } = simFor();
-    // Job 9002, Marcus Bell: oil change at a fixed 79.99 with a 12.99 filter; air filter 0.3 h labor with a 29.99 filter.
-    const both = post('/transaction/getquote', { jobId: 9002 });
-    const parts = 1299 + 2999;
-    const tax = Math.round(parts * 0.0825);
-    expect(both).toMatchObject({ responseCode: 100, tax: tax / 100, credit: 0, total: (7999 + 3600 + parts + tax) / 100 });
-    const services = ((both['details'] as { transactions: { services: { svcDetails: { name: string }[] }[] }[] }).transactions[0]).services;
-    expect(services.map((s) => s.svcDetails.map((d) => d.name))).toEqual([['Fixed Price', 'Part'], ['Labor', 'Part']]);
-    const lines = (post('/job/getjobs', { jobId: 9002 })['jobs'] as Job[])[0].services!;
-    const one = post('/transaction/getquote', { jobId: 9002, serviceIds: [lines[1].id] });
-    expect(one['total']).toBe((3600 + 2999 + Math.round(2999 * 0.0825)) / 100);
-  });
-
-  it('takes the customer\'s credit and discounts off, never below zero', () => {
-    const { post } = simFor();
-    // Job 9005, Priya Nair: one hour of diagnostic labor, a 15.00 discount.
-    expect(post('/transaction/getquote', { jobId: 9005 })).toMatchObject({ total: 105, discounts: [{ code: 'WELCOME15', amount: 15 }] });
-    // Job 9001, Ana Flores: a 10.00 credit.
-    expect(post('/transaction/getquote', { jobId: 9001 })['credit']).toBe(10);
-  });
-
-  it('gives a customer price from a part\'s cost, and needs exactly one part with a cost', () => {
-    const { post } = simFor();
-    const priced = post('/job/priceparts', { market: 'AUS', parts: [{ cost: 40, description: 'Pads', vendorId: 0 }] });
-    expect((priced['parts'] as { price: number }[])[0].price).toBe(60);
-    expect(post('/job/priceparts', { market: 'AUS', parts: [] }).responseCode).toBe(101);
-    expect(post('/job/priceparts', { market: 'AUS', parts: [{ description: 'Pads' }] }).responseCode).toBe(101);
-  });
-});
-
-describe('payment', () => {
-  it.each([
-    ['fake-valid-nonce', 100],
-    ['fake-invalid-410-nonce', 410],
-    ['fake-invalid-card-nonce', 409],
-  ])('stores a card from nonce %s: %s', (nonce, code) => {
-    const { post, job } = simFor();
-    const answer = post('/transaction/addpaymentmethod', { userId: 202, nonce, description: '', preferred: true });
-    expect(answer.responseCode).toBe(code);
-    if (code === 100) {
-      expect(answer['paymentMethodId']).toBeGreaterThan(0);
-      expect(job(9002).paymentType).toBe(1);
-    }
-  });
-});
-
-describe('job requests and claims', () => {
-  it('turns a claimed request into a job on the schedule, once', () => {
-    const { post, jobs } = simFor();
-    const [request] = (post('/job/findjobrequests')['jobRequests'] as JobRequest[]).filter((r) => r.id === 8101);
-    const claim = { jobRequestId: 8101, startDate: request.times![0].startDate, endDate: dayAt(1, 13), providerId: 101 };
-    const answer = post('/job/claimjob', claim);
-    expect(answer.responseCode).toBe(100);
-    expect(jobs({ providerId: 101, statuses: OPEN }).find((j) => j.id === answer['jobId'])).toMatchObject({ jobRequestId: 8101, status: 3, userId: 203 });
-    expect((post('/job/findjobrequests')['jobRequests'] as JobRequest[]).map((r) => r.id)).not.toContain(8101);
-    expect(post('/job/claimjob', claim).responseCode).toBe(101);
-  });
-
-  it.each([
-    ['overlaps a job on the schedule, whatever the override flag says', { jobRequestId: 8103, startDate: dayAt(1, 9, 30), endDate: dayAt(1, 10), providerId: 101, adminOverride: true }, 200, 304],
-    ['names another technician', { jobRequestId: 8102, startDate: dayAt(4, 8), endDate: dayAt(4, 9), providerId: 102 }, 403, 403],
-  ])('refuses a claim that %s', (_case, claim, status, code) => {
-    const { post } = simFor();
-    expect(post('/job/claimjob', claim)).toMatchObject({ status, responseCode: code });
-  });
-
-  it('keeps a quote sent with missing labor in pricing and says what is missing', () => {
-    const { post } = simFor();
-    const line = { productId: 12, serviceCode: 1201, name: 'Coolant Flush', labor: 0, parts: [{ description: 'Coolant', cost: 20, price: 0, quantity: 1 }] };
-    const created = post('/job/addjobrequest', { userId: 201, vehicleId: '301', hasParts: false, services: [line], status: 2, statusNotes: 'Prepared by Dana on 1/2/24' });
-    expect(created).toMatchObject({ responseCode: 100, jobRequestStatus: 5, status: { missingLabor: true, missingPartsPrice: true } });
-    const saved = created['jobRequest'] as JobRequest;
-    expect(saved.id).toBe(created['jobRequestId']);
-    const fixed = { ...saved, services: saved.services!.map((s) => ({ ...s, labor: 1, parts: s.parts!.map((p) => ({ ...p, price: 36 })) })), status: 2 };
-    expect(post('/job/updatejobrequest', { jobRequest: fixed, status: 2 })).toMatchObject({ jobRequestStatus: 2, status: { missingLabor: false, missingPartsPrice: false } });
-    const open = post('/job/findjobrequests', { userId: 201, statuses: [5, 2, 1] })['jobRequests'] as JobRequest[];
-    expect(open.find((r) => r.id === saved.id)?.status).toBe(2);
-  });
-
-  it('answers 305 to a time that is taken or past, even from the wizard', () => {
-    const { post } = simFor();
-    const base = { userId: 207, vehicleId: 309, hasParts: false, services: [{ productId: 42, serviceCode: 4201, name: 'Tire Rotation', labor: 0.5 }], status: 5, statusNotes: '', override: true };
-    expect(post('/job/addjobrequest', { ...base, times: [{ locationId: 407, startDate: dayAt(1, 9) }] }).responseCode).toBe(305);
-    expect(post('/job/addjobrequest', { ...base, times: [{ locationId: 407, startDate: dayAt(-1, 9) }] }).responseCode).toBe(305);
-    expect(post('/job/addjobrequest', { ...base, times: [{ locationId: 407, startDate: dayAt(6, 7) }] }).responseCode).toBe(100);
-  });
-});
-
-describe('customers, photos and the catalog', () => {
-  it('finds customers by id and roles, by name among the technician\'s own, and by search text', () => {
-    const { post } = simFor();
-    expect(post('/user/findusers', { userId: 9901, roles: ['admin', 'manager'] })['users']).toMatchObject([{ firstName: 'Morgan' }]);
-    expect(post('/user/findusers', { userId: 9901, roles: ['sales'] })['users']).toEqual([]);
-    expect(post('/user/findusers', { firstName: 'an', lastName: '', providerId: 101 })['users']).toMatchObject([{ id: 201 }]);
-    expect(post('/user/findusers', { firstName: 'vic' })['users']).toMatchObject([{ id: 208, vehicles: [] }]);
-    expect((post('/user/findusers', { wildcard: 'greenline', fleet: true, limit: 10 })['users'] as object[]).length).toBe(1);
-  });
-
-  it('registers photos with ids, lists them by type and removes them', () => {
-    const { post } = simFor();
-    const photo = { jobId: 9001, folder: '2024/0501', identifier: 'abcdefghij0123456789', caption: 'Other', subject: 1, photoType: 1 };
-    const [saved] = post('/job/savephotos', { photos: [photo] })['photos'] as { id: number }[];
-    expect(saved).toMatchObject({ ...photo, id: expect.any(Number) });
-    expect(post('/job/getphotos', { jobId: 9001, photoType: [2] })['photos']).toEqual([]);
-    expect(post('/job/getphotos', { jobId: 9001, photoType: [1, 2] })['photos']).toEqual([saved]);
-    expect(post('/job/removephoto', { photoId: saved.id }).responseCode).toBe(100);
-    expect(post('/job/getphotos', { jobId: 9001, photoType: [1] })['photos']).toEqual([]);
-    expect(post('/job/savephotos', { photos: [{ ...photo, jobId: 9101 }] }).responseCode).toBe(101);
-  });
-
-  it('offers products that fit the vehicle and the customer, with templates as the backend keeps them', () => {
-    const { post } = simFor();
-    const names = (query: object) => (post('/job/getcatalogauthed', query)['catalog'] as { name: string }[]).map((e) => e.name);
-    expect(names({ fuelType: 'Gasoline', userId: 201 })).toContain('Oil Change');
-    expect(names({ fuelType: 'Electric', userId: 203 })).not.toContain('Oil Change');
-    expect(names({ userId: 201 })).not.toContain('Lotmax No Start');
-    expect(names({ userId: 204 })).toContain('Lotmax No Start');
-    const [first] = post('/job/getcatalogauthed', {})['catalog'] as { service: { id: number; code: number } }[];
-    expect(first.service).toMatchObject({ id: expect.any(Number), code: 701 });
-    const tags = post('/job/getcatalogsearchtags', {})['catalogSearchTagRecords'] as { productId: number; tag: string }[];
-    expect(tags).toContainEqual({ productId: 12, tag: 'Coolant' });
-    expect((post('/job/getproductaddonsauthed', { make: 'Ford' })['addons'] as object[]).length).toBeGreaterThan(0);
-  });
-
+describe('one data set', () => {
   it('keeps each technician\'s data apart in one data set', () => {
     const { backend } = simFor();
     const t = jobTables(backend.db);

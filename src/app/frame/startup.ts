@@ -19,7 +19,7 @@ export async function startUp(): Promise<void> {
     const backend = inject(BackendClient);
     window.torvexTest.go = (name, params, options) => nav.go(name, params, options);
     window.torvexTest.call = (path, record) =>
-      backend.call(path, record, { test: 'L' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
+      backend.call(path, record, { test: 'isSuccess' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
   }
   await Promise.all([store.load(), network.start().catch(() => console.warn('Network status unavailable'))]);
   // Keyboard and status bar exist only inside the phone's web view.

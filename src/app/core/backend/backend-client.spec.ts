@@ -25,20 +25,20 @@ afterEach(() => {
 
 describe('success tests', () => {
   it.each<[SuccessTest, string, object, 'resolves' | object]>([
-    ['L', 'the number 100', { responseCode: 100 }, 'resolves'],
-    ['L', 'the text "100"', { responseCode: '100' }, 'resolves'],
-    ['L', '0', { responseCode: 0 }, { responseCode: 0 }],
-    ['L', 'no code', { jobs: [] }, { jobs: [] }],
-    ['S', 'the number 100', { responseCode: 100 }, 'resolves'],
-    ['S', 'the text "100"', { responseCode: '100' }, { responseCode: '100' }],
-    ['S', '0', { responseCode: 0 }, { responseCode: 0 }],
-    ['S', 'no code', { jobs: [] }, { jobs: [] }],
-    ['G', 'the number 100', { responseCode: 100 }, 'resolves'],
-    ['G', 'the text "100"', { responseCode: '100' }, 'resolves'],
-    ['G', '0', { responseCode: 0 }, { responseCode: -1 }],
-    ['G', 'no code', { jobs: [] }, { responseCode: -1 }],
-    ['G', 'another code', { responseCode: 201, message: 'No' }, { responseCode: 201, message: 'No' }],
-  ])('test %s with %s: %j', async (test, _case, body, expected) => {
+    ['isSuccess', 'the number 100', { responseCode: 100 }, 'resolves'],
+    ['isSuccess', 'the text "100"', { responseCode: '100' }, 'resolves'],
+    ['isSuccess', '0', { responseCode: 0 }, { responseCode: 0 }],
+    ['isSuccess', 'no code', { jobs: [] }, { jobs: [] }],
+    ['isNumericSuccess', 'the number 100', { responseCode: 100 }, 'resolves'],
+    ['isNumericSuccess', 'the text "100"', { responseCode: '100' }, { responseCode: '100' }],
+    ['isNumericSuccess', '0', { responseCode: 0 }, { responseCode: 0 }],
+    ['isNumericSuccess', 'no code', { jobs: [] }, { jobs: [] }],
+    ['isSuccessWithCode', 'the number 100', { responseCode: 100 }, 'resolves'],
+    ['isSuccessWithCode', 'the text "100"', { responseCode: '100' }, 'resolves'],
+    ['isSuccessWithCode', '0', { responseCode: 0 }, { responseCode: -1 }],
+    ['isSuccessWithCode', 'no code', { jobs: [] }, { responseCode: -1 }],
+    ['isSuccessWithCode', 'another code', { responseCode: 201, message: 'No' }, { responseCode: 201, message: 'No' }],
+  ])('%s with %s: %j', async (test, _case, body, expected) => {
     const { http, client } = await bed({ stored: LOGGED_IN });
     const result = outcome(client.call('/job/getjobs', {}, { test }));
     answer(posted(http, '/job/getjobs'), body);
@@ -47,10 +47,10 @@ describe('success tests', () => {
 
   it('resolves with the picked field, and a pick that throws rejects with what it threw', async () => {
     const { http, client } = await bed({ stored: LOGGED_IN });
-    const jobs = client.call('/job/getjobs', {}, { test: 'L', pick: (a) => a['jobs'] });
+    const jobs = client.call('/job/getjobs', {}, { test: 'isSuccess', pick: (a) => a['jobs'] });
     answer(posted(http, '/job/getjobs'), { responseCode: 100, jobs: [{ id: 1 }] });
     expect(await jobs).toEqual([{ id: 1 }]);
-    const token = outcome(client.call('/transaction/getclienttoken', {}, { test: 'L', pick: (a) => { if (!a['token']) throw a; return a['token']; } }));
+    const token = outcome(client.call('/transaction/getclienttoken', {}, { test: 'isSuccess', pick: (a) => { if (!a['token']) throw a; return a['token']; } }));
     answer(posted(http, '/transaction/getclienttoken'), { responseCode: 100, token: '' });
     expect(await token).toEqual({ rejected: { responseCode: 100, token: '' } });
   });
@@ -63,7 +63,7 @@ describe('request framing', () => {
     ['absent fields are left out and null is sent as null', { jobId: 4, notes: undefined, status: null }, '{"jobId":4,"status":null}'],
   ])('%s', async (_case, record, body) => {
     const { http, client } = await bed({ stored: LOGGED_IN });
-    void client.call('/job/getavailablejobs', record, { test: 'L' }).catch(() => undefined);
+    void client.call('/job/getavailablejobs', record, { test: 'isSuccess' }).catch(() => undefined);
     const request = posted(http, '/job/getavailablejobs');
     expect(request.request.serializeBody()).toBe(body);
     answer(request, { responseCode: 100 });
@@ -77,7 +77,7 @@ describe('request framing', () => {
     ['to forgotten password', {}, '/provider/forgotpassword', undefined, 'Basic ' + btoa('app-client:client-secret')],
   ])('Authorization %s', async (_case, stored, path, bearer, authorization) => {
     const { http, client } = await bed({ stored });
-    void client.call(path, {}, { test: 'L', bearer }).catch(() => undefined);
+    void client.call(path, {}, { test: 'isSuccess', bearer }).catch(() => undefined);
     const request = posted(http, path);
     expect(request.request.headers.get('Authorization')).toBe(authorization);
     expect(request.request.headers.keys()).toEqual(['Authorization']);
@@ -87,10 +87,10 @@ describe('request framing', () => {
   it('reads the token at each call: after logout a call carries "Bearer " alone', async () => {
     const { http, client, provider, store } = await bed();
     store.set('token', TOKEN);
-    void client.call('/job/getjobs', {}, { test: 'L' });
+    void client.call('/job/getjobs', {}, { test: 'isSuccess' });
     const first = posted(http, '/job/getjobs');
     provider.logout();
-    void client.call('/job/getjobs', {}, { test: 'L' });
+    void client.call('/job/getjobs', {}, { test: 'isSuccess' });
     const second = posted(http, '/job/getjobs');
     expect(first.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     expect(second.request.headers.get('Authorization')).toBe('Bearer ');
@@ -100,7 +100,7 @@ describe('request framing', () => {
 
   it('sends no Authorization to another address, even right after a backend call', async () => {
     const { http, client } = await bed({ stored: LOGGED_IN });
-    void client.call('/job/getjobs', {}, { test: 'L' });
+    void client.call('/job/getjobs', {}, { test: 'isSuccess' });
     const zip = firstValueFrom(TestBed.inject(HttpClient).get('https://maps.test/zip/78701.json'));
     const request = http.expectOne('https://maps.test/zip/78701.json');
     expect(request.request.headers.has('Authorization')).toBe(false);
@@ -118,21 +118,21 @@ describe('failed exchanges', () => {
     ['JSON null', 'null'],
   ])('an answer with %s settles as a failure', async (_case, body) => {
     const { http, client } = await bed({ stored: LOGGED_IN });
-    const result = outcome(client.call('/job/getjobs', {}, { test: 'L' }));
+    const result = outcome(client.call('/job/getjobs', {}, { test: 'isSuccess' }));
     answer(posted(http, '/job/getjobs'), body);
     expect(await result).toEqual({ rejected: { responseCode: -1 } });
   });
 
   it.each([404, 500, 502])('HTTP %i rejects with that status as the code', async (status) => {
     const { http, client } = await bed({ stored: LOGGED_IN });
-    const result = outcome(client.call('/job/getjobs', {}, { test: 'L' }));
+    const result = outcome(client.call('/job/getjobs', {}, { test: 'isSuccess' }));
     answer(posted(http, '/job/getjobs'), { responseCode: 100 }, status);
     expect(await result).toEqual({ rejected: { responseCode: status } });
   });
 
   it('an exchange without any answer rejects without a code', async () => {
     const { http, client } = await bed({ stored: LOGGED_IN });
-    const result = outcome(client.call('/job/getjobs', {}, { test: 'L' }));
+    const result = outcome(client.call('/job/getjobs', {}, { test: 'isSuccess' }));
     posted(http, '/job/getjobs').error(new ProgressEvent('error'));
     expect(await result).toEqual({ rejected: {} });
   });
@@ -140,7 +140,7 @@ describe('failed exchanges', () => {
   it('logs a failure with the path and status only, never headers or bodies', async () => {
     const warn = vi.mocked(console.warn);
     const { http, client } = await bed({ stored: LOGGED_IN });
-    const result = outcome(client.call('/transaction/addprovideraccount', { ssn: '123456789' }, { test: 'G' }));
+    const result = outcome(client.call('/transaction/addprovideraccount', { ssn: '123456789' }, { test: 'isSuccessWithCode' }));
     answer(posted(http, '/transaction/addprovideraccount'), { responseCode: 500, detail: 'secret-detail' }, 500);
     await result;
     const logged = warn.mock.calls.flat().join(' ');
@@ -154,8 +154,8 @@ describe('the interceptor', () => {
   it('refuses every post while offline: one alert each, rejections without a code, nothing sent', async () => {
     const { http, client, dialogs } = await bed({ stored: LOGGED_IN, online: false });
     const results = await Promise.all([
-      outcome(client.call('/job/updatejobstatus', { jobId: 1, status: 4 }, { test: 'L' })),
-      outcome(client.call('/job/getjobs', {}, { test: 'L' })),
+      outcome(client.call('/job/updatejobstatus', { jobId: 1, status: 4 }, { test: 'isSuccess' })),
+      outcome(client.call('/job/getjobs', {}, { test: 'isSuccess' })),
     ]);
     expect(results).toEqual([{ rejected: {} }, { rejected: {} }]);
     expect(dialogs.shown).toEqual([{ message: NO_NETWORK_MESSAGE, title: undefined }, { message: NO_NETWORK_MESSAGE, title: undefined }]);
@@ -194,7 +194,7 @@ describe('the interceptor', () => {
 
   it('a 403 on a screen that needs a login ends the login and opens the login screen', async () => {
     const { http, client, nav, store } = await bed({ stored: { ...LOGGED_IN, schedulePage: '{}' }, screen: 'app.schedule' });
-    const result = outcome(client.call('/job/getjobs', {}, { test: 'L' }));
+    const result = outcome(client.call('/job/getjobs', {}, { test: 'isSuccess' }));
     answer(posted(http, '/job/getjobs'), { responseCode: 403 }, 403);
     expect(await result).toEqual({ rejected: { responseCode: 403 } });
     expect(nav.opened).toEqual([{ name: 'app.login', options: { root: true } }]);

@@ -7,8 +7,11 @@ import { isEmpty } from '../util/is-empty';
 import type { BackendAnswer } from './records';
 import { parseJsonRecord } from '../util/json-text';
 
-/** L: code 100 as number or text. S: the number 100 only. G: no usable code rejects {responseCode: -1}, else L. */
-export type SuccessTest = 'L' | 'S' | 'G';
+/**
+ * When an answer counts as success. `isSuccess`: code 100 as number or text. `isNumericSuccess`: the number
+ * 100 only. `isSuccessWithCode`: as `isSuccess`, but an answer without a usable code rejects {responseCode: -1}.
+ */
+export type SuccessTest = 'isSuccess' | 'isNumericSuccess' | 'isSuccessWithCode';
 
 /** What a failed operation rejects with. */
 export type Rejection = BackendAnswer;
@@ -26,7 +29,7 @@ export interface CallOptions<R> {
 
 export function passes(test: SuccessTest, answer: BackendAnswer): boolean {
   const code: unknown = answer.responseCode;
-  if (test === 'S') return code === 100;
+  if (test === 'isNumericSuccess') return code === 100;
   return code === 100 || code === '100';
 }
 
@@ -51,7 +54,7 @@ export class BackendClient {
    */
   async call<R = BackendAnswer>(path: string, record: object | undefined, options: CallOptions<R>): Promise<R> {
     const answer = await this.exchange(path, record, options.bearer);
-    if (options.test === 'G' && isEmpty(answer.responseCode)) throw { responseCode: -1 } satisfies Rejection;
+    if (options.test === 'isSuccessWithCode' && isEmpty(answer.responseCode)) throw { responseCode: -1 } satisfies Rejection;
     if (!passes(options.test, answer)) throw answer;
     return options.pick ? options.pick(answer) : (answer as R);
   }

@@ -1,6 +1,7 @@
 import { MOST_COMMON_PRODUCT_IDS, PRODUCT_IDS } from '../settings/constants';
 import { isEmpty } from '../util/is-empty';
 import type { CatalogEntry, CatalogOption, CatalogSearchTagRecord, CatalogSearchTags, Job, ServiceRecord } from './records';
+import { isRecord } from '../util/is-record';
 
 /** The service code of a line the technician describes by hand. */
 export const CUSTOM_SERVICE_CODE = 100;
@@ -22,11 +23,6 @@ function asNewLine(template: ServiceRecord): ServiceRecord {
   const line = { ...template, serviceCode: template.code };
   delete line.id;
   return line;
-}
-
-/** A record of the answer; lists and bare values in its place are dropped, not read. */
-function isRecord<T extends object>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Catalog and add-on entries with templates that can be put on a job directly. */

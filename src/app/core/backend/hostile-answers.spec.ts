@@ -3,7 +3,11 @@ import fc from 'fast-check';
 import { VERSION } from '../settings/settings';
 import { answer, setUpBackend, tokenWith } from './backend-testing';
 import { InventoryService } from './inventory.service';
+import { CatalogService } from './catalog.service';
+import { CustomersService } from './customers.service';
 import { JobsService } from './jobs.service';
+import { PhotosService } from './photos.service';
+import { PricesService } from './prices.service';
 import { ProviderService } from './provider.service';
 
 /**
@@ -11,13 +15,15 @@ import { ProviderService } from './provider.service';
  * it resolves, or rejects with a plain record, and never throws out of the call.
  */
 
-type Service = ProviderService | JobsService | InventoryService;
-type ServiceClass = typeof ProviderService | typeof JobsService | typeof InventoryService;
+type ServiceClass =
+  | typeof ProviderService | typeof JobsService | typeof CustomersService | typeof PricesService
+  | typeof PhotosService | typeof CatalogService | typeof InventoryService;
+type Service = InstanceType<ServiceClass>;
 type Invoke = (...args: unknown[]) => unknown;
 
 /** Methods of the client services that make no backend call. */
 const LOCAL_METHODS: ReadonlySet<string> = new Set([
-  'constructor', 'token', 'claims', 'isAuthenticated', 'logout', 'refreshAfterUpdate', 'storedUser', 'ownId', 'isPartner',
+  'constructor', 'token', 'claims', 'isAuthenticated', 'logout', 'refreshAfterUpdate', 'storedUser', 'technicianId', 'isPartner',
 ]);
 
 /** Arguments for operations that take plain values; every other operation gets an empty request record. */
@@ -37,6 +43,10 @@ const OTHER_SUCCESS_CODES: Readonly<Record<string, readonly unknown[]>> = {
 const SERVICES: readonly [string, ServiceClass][] = [
   ['ProviderService', ProviderService],
   ['JobsService', JobsService],
+  ['CustomersService', CustomersService],
+  ['PricesService', PricesService],
+  ['PhotosService', PhotosService],
+  ['CatalogService', CatalogService],
   ['InventoryService', InventoryService],
 ];
 

@@ -93,7 +93,7 @@ export class ProviderService {
     const answer = await this.client.exchange('/provider/login', credentials);
     this.user = null;
     const token = answer['token'];
-    if (!passes('L', answer) || typeof token !== 'string' || token === '') {
+    if (!passes('isSuccess', answer) || typeof token !== 'string' || token === '') {
       throw (answer.responseCode === undefined ? {} : { responseCode: answer.responseCode }) satisfies Rejection;
     }
     this.store.set(TOKEN_KEY, token);
@@ -118,7 +118,7 @@ export class ProviderService {
     const claims = readClaims(token);
     let answer: ProviderAnswer;
     try {
-      answer = await this.client.call<ProviderAnswer>('/provider/getprovider', { providerId: claims?.userid }, { test: 'L' });
+      answer = await this.client.call<ProviderAnswer>('/provider/getprovider', { providerId: this.technicianId() }, { test: 'isSuccess' });
     } catch {
       return {};
     }
@@ -146,9 +146,10 @@ export class ProviderService {
     return isEmpty(value) ? null : (value as Provider | null);
   }
 
-  /** The technician id that operations naming the technician send. */
-  private ownId(): number | undefined {
-    return this.claims()?.userid;
+  /** The logged-in technician's id, read from the login token; undefined without a usable one. */
+  technicianId(): number | undefined {
+    const userid = this.claims()?.userid;
+    return typeof userid === 'number' ? userid : undefined;
   }
 
   // ---- Profile and ratings ----
@@ -161,7 +162,7 @@ export class ProviderService {
     if (!this.token()) throw NO_USABLE_CODE;
     let answer: BackendAnswer;
     try {
-      answer = await this.client.exchange('/provider/getprofile', { providerId: this.ownId() });
+      answer = await this.client.exchange('/provider/getprofile', { providerId: this.technicianId() });
     } catch {
       throw NO_USABLE_CODE;
     }
@@ -177,47 +178,47 @@ export class ProviderService {
 
   /** Sets `providerId` on the caller's form record, then posts it. */
   createProfile(profile: ProviderProfile): Promise<ProviderProfile | undefined> {
-    profile.providerId = this.ownId();
-    return this.client.call('/provider/createprofile', profile, { test: 'G', pick: (a) => a['profile'] as ProviderProfile | undefined });
+    profile.providerId = this.technicianId();
+    return this.client.call('/provider/createprofile', profile, { test: 'isSuccessWithCode', pick: (a) => a['profile'] as ProviderProfile | undefined });
   }
 
   /** Sets `providerId` on the caller's edited record, then posts it. */
   updateProfile(profile: ProviderProfile): Promise<ProviderProfile | undefined> {
-    profile.providerId = this.ownId();
-    return this.client.call('/provider/updateprofile', profile, { test: 'G', pick: (a) => a['profile'] as ProviderProfile | undefined });
+    profile.providerId = this.technicianId();
+    return this.client.call('/provider/updateprofile', profile, { test: 'isSuccessWithCode', pick: (a) => a['profile'] as ProviderProfile | undefined });
   }
 
   getRatings(query: ProviderIdQuery): Promise<RatingsAnswer> {
-    return this.client.call('/job/getproviderratings', query, { test: 'L' });
+    return this.client.call('/job/getproviderratings', query, { test: 'isSuccess' });
   }
 
   // ---- Bank account and earnings ----
 
   getBankAccount(): Promise<BankAccountAnswer> {
-    return this.client.call('/transaction/getprovideraccount', { providerId: this.ownId() }, { test: 'G' });
+    return this.client.call('/transaction/getprovideraccount', { providerId: this.technicianId() }, { test: 'isSuccessWithCode' });
   }
 
   saveBankAccount(request: BankAccountAddRequest): Promise<BackendAnswer> {
-    return this.client.call('/transaction/addprovideraccount', request, { test: 'G' });
+    return this.client.call('/transaction/addprovideraccount', request, { test: 'isSuccessWithCode' });
   }
 
   updateBankAccount(request: BankAccountUpdateRequest): Promise<BackendAnswer> {
-    return this.client.call('/transaction/updateprovideraccount', request, { test: 'G' });
+    return this.client.call('/transaction/updateprovideraccount', request, { test: 'isSuccessWithCode' });
   }
 
   getPayments(): Promise<EarningsSummary> {
-    return this.client.call('/transaction/viewpayments', { providerId: this.ownId() }, { test: 'G' });
+    return this.client.call('/transaction/viewpayments', { providerId: this.technicianId() }, { test: 'isSuccessWithCode' });
   }
 
   // ---- Account, contact and passwords ----
 
   /** The whole record as the screen holds it, derived fields included. */
   updateAccount(provider: Provider): Promise<BackendAnswer> {
-    return this.client.call('/provider/updateprovider', provider, { test: 'G' });
+    return this.client.call('/provider/updateprovider', provider, { test: 'isSuccessWithCode' });
   }
 
   feedback(request: FeedbackRequest): Promise<BackendAnswer> {
-    return this.client.call('/provider/feedback', request, { test: 'G' });
+    return this.client.call('/provider/feedback', request, { test: 'isSuccessWithCode' });
   }
 
   /**
@@ -226,7 +227,7 @@ export class ProviderService {
    */
   async resetPassword(reset: PasswordReset, resetToken?: string): Promise<PasswordResetAnswer> {
     const answer = await this.client.call<PasswordResetAnswer>('/provider/resetlogin', reset, {
-      test: 'L',
+      test: 'isSuccess',
       bearer: resetToken || undefined,
     });
     if (typeof answer.token === 'string' && answer.token !== '') this.store.set(TOKEN_KEY, answer.token);
@@ -235,42 +236,42 @@ export class ProviderService {
 
   /** Needs no login: sent with the app's client credentials. */
   forgotPassword(request: ForgotPasswordRequest): Promise<BackendAnswer> {
-    return this.client.call('/provider/forgotpassword', request, { test: 'L' });
+    return this.client.call('/provider/forgotpassword', request, { test: 'isSuccess' });
   }
 
   // ---- Other technicians ----
 
   /** The market's technicians on call now. */
   getWhoToCall(query: MarketQuery): Promise<MarketProvidersAnswer> {
-    return this.client.call('/provider/getoncallproviders', query, { test: 'G' });
+    return this.client.call('/provider/getoncallproviders', query, { test: 'isSuccessWithCode' });
   }
 
   /** Every technician of the market. */
   findProviders(query: MarketQuery): Promise<MarketProvidersAnswer> {
-    return this.client.call('/provider/findproviders', query, { test: 'G' });
+    return this.client.call('/provider/findproviders', query, { test: 'isSuccessWithCode' });
   }
 
   // ---- Working hours ----
 
   /** The answer's first provider carries the technician's `workHours`. */
   getProviderHours(query: ProviderIdQuery): Promise<ProviderHoursAnswer> {
-    return this.client.call('/provider/getproviderhours', { providerId: query.providerId, allActive: true }, { test: 'G' });
+    return this.client.call('/provider/getproviderhours', { providerId: query.providerId, allActive: true }, { test: 'isSuccessWithCode' });
   }
 
   /** Always the complete list: it replaces the stored one. */
   updateProviderHours(update: ProviderHoursUpdate): Promise<BackendAnswer> {
-    return this.client.call('/provider/updateproviderhours', update, { test: 'G' });
+    return this.client.call('/provider/updateproviderhours', update, { test: 'isSuccessWithCode' });
   }
 
   // ---- Vehicle and events ----
 
   /** The vehicle with its tire size and the sizes that fit it. */
   fetchVehicle(query: VehicleQuery): Promise<VehicleAnswer> {
-    return this.client.call('/user/fetchvehicle', query, { test: 'G' });
+    return this.client.call('/user/fetchvehicle', query, { test: 'isSuccessWithCode' });
   }
 
   userEvent(event: UserEvent): Promise<BackendAnswer> {
-    return this.client.call('/user/userevent', event, { test: 'G' });
+    return this.client.call('/user/userevent', event, { test: 'isSuccessWithCode' });
   }
 
   /** Reports an error of the app; names the technician only once a record is cached. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { JobsService } from '../backend/jobs.service';
+import { PhotosService } from '../backend/photos.service';
 import type { AwsCredentials } from '../backend/records';
 import { DEVICE_FILES } from '../platform/filesystem';
 import { FakeFiles } from '../platform/filesystem/fake';
@@ -21,7 +21,7 @@ async function setUp(stored: Record<string, string> = {}) {
   const files = new FakeFiles();
   TestBed.configureTestingModule({
     providers: [
-      { provide: JobsService, useValue: jobs },
+      { provide: PhotosService, useValue: jobs },
       { provide: OBJECT_STORE, useValue: objects },
       { provide: DEVICE_FILES, useValue: files },
       { provide: PERSISTENT_STORE, useValue: new MemoryTextStore() },

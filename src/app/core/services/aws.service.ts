@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { JobsService } from '../backend/jobs.service';
+import { PhotosService } from '../backend/photos.service';
 import type { AwsCredentials } from '../backend/records';
 import { DEVICE_FILES } from '../platform/filesystem';
 import { OBJECT_STORE, ObjectAddress, ObjectStoreAnswer, ObjectStoreCredentials, ObjectStoreError } from '../platform/object-store';
@@ -67,7 +67,7 @@ function isCurrent(credentials: AwsCredentials): boolean {
 @Injectable({ providedIn: 'root' })
 export class AwsService {
   private readonly utilities = inject(UtilitiesService);
-  private readonly jobs = inject(JobsService);
+  private readonly photoRecords = inject(PhotosService);
   private readonly objectStore = inject(OBJECT_STORE);
   private readonly files = inject(DEVICE_FILES);
   private fetching: Promise<CredentialsResult> | null = null;
@@ -117,7 +117,7 @@ export class AwsService {
   }
 
   private async fetchCredentials(): Promise<CredentialsResult> {
-    const answer = await this.jobs.getAwsCredentials();
+    const answer = await this.photoRecords.getAwsCredentials();
     const given: unknown = answer.credentials;
     if (isEmpty(given) || typeof given !== 'object') {
       this.credentials = {};

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { JobsService } from '../backend/jobs.service';
+import { PhotosService } from '../backend/photos.service';
 import type { JobPhoto, PhotosAnswer } from '../backend/records';
 import { CAMERA } from '../platform/camera';
 import { FakeCamera } from '../platform/camera/fake';
@@ -47,7 +47,7 @@ async function setUp() {
   const alerts = { create: async (options: AlertOptions) => (popups.push(options), { present: async () => undefined, dismiss: async () => true }) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: JobsService, useValue: jobs },
+      { provide: PhotosService, useValue: jobs },
       { provide: OBJECT_STORE, useValue: objects },
       { provide: DEVICE_FILES, useValue: files },
       { provide: CAMERA, useValue: camera },

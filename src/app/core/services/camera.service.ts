@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { JobsService } from '../backend/jobs.service';
+import { PhotosService } from '../backend/photos.service';
 import type { JobPhoto } from '../backend/records';
 import { CAMERA, PictureSource } from '../platform/camera';
 import { SYSTEM_DIALOGS } from '../platform/dialogs';
@@ -48,7 +48,7 @@ export class CameraService {
   private readonly files = inject(DEVICE_FILES);
   private readonly objectStore = inject(OBJECT_STORE);
   private readonly aws = inject(AwsService);
-  private readonly jobs = inject(JobsService);
+  private readonly photoRecords = inject(PhotosService);
   private readonly dialogs = inject(SYSTEM_DIALOGS);
   private readonly alerts = inject(AlertController);
   /** Indexes of photos a save is uploading or registering, so that a second save leaves them alone. */
@@ -113,7 +113,7 @@ export class CameraService {
   async deletePhoto(photo: CameraPhoto): Promise<void> {
     const backend =
       photo.synced === true && !isEmpty(photo.id)
-        ? this.jobs.deletePhoto({ photoId: photo.id as number }).then(
+        ? this.photoRecords.deletePhoto({ photoId: photo.id as number }).then(
             () => console.info('Photo removed on the backend'),
             () => console.warn('Photo could not be removed on the backend'),
           )
@@ -171,7 +171,7 @@ export class CameraService {
   private async register(photos: PreparedPhoto[]): Promise<void> {
     let saved: JobPhoto[];
     try {
-      saved = (await this.jobs.savePhotos({ photos: photos.map(registrationRecord) })).photos ?? [];
+      saved = (await this.photoRecords.savePhotos({ photos: photos.map(registrationRecord) })).photos ?? [];
     } catch {
       console.warn('Photos could not be registered');
       return;

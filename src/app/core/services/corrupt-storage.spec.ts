@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BACKEND, answer, setUpBackend, tokenWith } from '../backend/backend-testing';
-import { JobsService } from '../backend/jobs.service';
+import { CatalogService } from '../backend/catalog.service';
 import { ProviderService } from '../backend/provider.service';
 import type { ServiceAreaLocation } from '../backend/records';
 import { DEVICE_FILES } from '../platform/filesystem';
@@ -91,7 +91,7 @@ const STORED_KEYS: StoredKey[] = [
     valid: JSON.stringify({ ...DANA, type: 2 }),
     read: async (b) => ({
       user: await answering(b, () => b.injector.inject(ProviderService).getUserData()),
-      catalog: await answering(b, () => b.injector.inject(JobsService).getCatalog({})),
+      catalog: await answering(b, () => b.injector.inject(CatalogService).getCatalog({})),
     }),
   },
   {

@@ -11,6 +11,7 @@ import { APP_SETTINGS } from '../settings/settings';
 import { isEmpty } from '../util/is-empty';
 import { StoreService } from './store.service';
 import { parseJson, parseJsonRecord } from '../util/json-text';
+import { isRecord } from '../util/is-record';
 
 export const PROVIDER_ZIPS_KEY = 'providerZips';
 export const MARKET_ZIPS_KEY = 'marketZips';
@@ -214,12 +215,10 @@ export class MapsService {
 
 const isZipCode = (value: unknown): value is string => typeof value === 'string';
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A boundary as the app stores it: a feature with a geometry and its zip code. */
 function isZipFeature(value: unknown): value is ZipBoundaryFeature {
-  return isObject(value) && value['type'] === 'Feature' && isObject(value['geometry'])
-    && isObject(value['properties']) && typeof value['properties']['ZCTA5CE10'] === 'string';
+  return isRecord(value) && value['type'] === 'Feature' && isRecord(value['geometry'])
+    && isRecord(value['properties']) && typeof value['properties']['ZCTA5CE10'] === 'string';
 }
 
 function parseFile(text: string): ZipBoundaryFile {

@@ -7,6 +7,7 @@ import { BROWSER } from '../platform/browser';
 import { DEVICE } from '../platform/device';
 import { APP_SETTINGS, VERSION } from '../settings/settings';
 import { parseJson } from '../util/json-text';
+import { isRecord } from '../util/is-record';
 
 /** The version file is asked at most this often once it has listed the app. */
 export const VERSION_CHECK_SPACING_MS = 6 * 60 * 60 * 1000;
@@ -77,5 +78,5 @@ export class VersionService {
 function versionEntries(text: string): VersionInfo[] {
   const value = parseJson(text);
   if (!Array.isArray(value)) return [];
-  return value.filter((e): e is VersionInfo => e !== null && typeof e === 'object' && 'name' in e);
+  return value.filter((e): e is VersionInfo => isRecord(e) && 'name' in e);
 }

@@ -1,3 +1,5 @@
+import { isRecord } from './is-record';
+
 /**
  * Stored texts and outside files are read with tolerance: a missing, empty or unreadable text
  * gives undefined, never an error; callers then check the shape they expect.
@@ -14,5 +16,5 @@ export function parseJson(text: string | null | undefined): unknown {
 /** A JSON record (not a list), or null. */
 export function parseJsonRecord(text: string | null | undefined): Record<string, unknown> | null {
   const value = parseJson(text);
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }

@@ -1,3 +1,5 @@
+import { isRecord } from './is-record';
+
 /** The claims the app reads from a login or reset token. The token is never verified here. */
 export interface TokenClaimsRead {
   userid?: number;
@@ -15,7 +17,7 @@ export function readClaims(token: string): TokenClaimsRead | null {
     const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
     const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
     const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    return claims !== null && typeof claims === 'object' && !Array.isArray(claims) ? (claims as TokenClaimsRead) : null;
+    return isRecord(claims) ? (claims as TokenClaimsRead) : null;
   } catch {
     return null;
   }

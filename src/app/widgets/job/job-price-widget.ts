@@ -1,6 +1,6 @@
 import { CurrencyPipe } from '@angular/common';
 import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
-import { JobsService } from '../../core/backend/jobs.service';
+import { PricesService } from '../../core/backend/prices.service';
 import type { PriceQuote, QuoteService } from '../../core/backend/records';
 import { isEmpty } from '../../core/util/is-empty';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
@@ -58,7 +58,7 @@ export class JobPriceWidget {
     return quote ? priceView(quote, this.services()) : null;
   });
 
-  private readonly jobs = inject(JobsService);
+  private readonly prices = inject(PricesService);
   /** Answers for an earlier job id are dropped. */
   private asked = 0;
 
@@ -75,7 +75,7 @@ export class JobPriceWidget {
     this.quoteErrorMessage.set('');
     if (isEmpty(jobId)) return;
     try {
-      const quote = await this.jobs.getQuote({ jobId: Number(jobId) });
+      const quote = await this.prices.getQuote({ jobId: Number(jobId) });
       if (ask !== this.asked) return;
       this.quote.set(quote);
       const services = quotedServices(quote);

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { JobsService } from '../../core/backend/jobs.service';
+import { PricesService } from '../../core/backend/prices.service';
 import type { Job, PriceQuote } from '../../core/backend/records';
 import { NAVIGATION_APP } from '../../core/platform/navigation-app';
 import { FakeNavigationApp } from '../../core/platform/navigation-app/fake';
@@ -44,7 +44,7 @@ async function render(quote: () => Promise<PriceQuote>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NAVIGATION_APP, useValue: navigation },
-      { provide: JobsService, useValue: { getQuote: vi.fn(quote) } },
+      { provide: PricesService, useValue: { getQuote: vi.fn(quote) } },
     ],
   });
   const fixture = TestBed.createComponent(Host);
@@ -58,7 +58,7 @@ async function render(quote: () => Promise<PriceQuote>) {
     await fixture.whenStable();
     return el.querySelector(selector)!;
   };
-  return { fixture, el, open, navigation, getQuote: TestBed.inject(JobsService).getQuote as ReturnType<typeof vi.fn> };
+  return { fixture, el, open, navigation, getQuote: TestBed.inject(PricesService).getQuote as ReturnType<typeof vi.fn> };
 }
 
 const quoted: PriceQuote = {

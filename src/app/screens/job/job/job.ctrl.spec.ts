@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { InventoryService } from '../../../core/backend/inventory.service';
+import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Customer, Job, JobRequest, PurchaseOrder } from '../../../core/backend/records';
@@ -51,7 +52,6 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
     }),
     getJobRequest: vi.fn(async (): Promise<{ jobRequest?: JobRequest }> => ({ jobRequest: { id: 77, createdBy: 501 } })),
     findUsers: vi.fn(async (): Promise<Customer[]> => [{ id: 501, firstName: 'Morgan', lastName: 'Diaz' }]),
-    isLotmaxJob: (job: Job) => (job.services ?? []).some((s) => String(s.productId) === '4032'),
   };
   const inventory = {
     findPurchaseOrders: vi.fn(async (query: { purchaseOrderId: number }): Promise<{ purchaseOrders?: PurchaseOrder[] }> => ({
@@ -81,6 +81,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
     providers: [
       JobCtrl,
       { provide: JobsService, useValue: jobs },
+      { provide: CustomersService, useValue: jobs },
       { provide: InventoryService, useValue: inventory },
       { provide: TrackingService, useValue: tracking },
       { provide: NavigationService, useValue: nav },
@@ -88,7 +89,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
       { provide: AlertController, useValue: alerts },
       { provide: MAPS, useValue: maps },
       { provide: NAVIGATION_APP, useValue: navigationApp },
-      { provide: ProviderService, useValue: { claims: () => ({ userid: 101 }) } },
+      { provide: ProviderService, useValue: { technicianId: () => 101 } },
       { provide: AppCtrl, useValue: { user: signal(options.user ?? { id: 101, type: 1 }) } },
       {
         provide: PageCopyService,

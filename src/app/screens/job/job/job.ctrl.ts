@@ -2,6 +2,8 @@ import { Injectable, Type, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { Rejection } from '../../../core/backend/backend-client';
 import { InventoryService } from '../../../core/backend/inventory.service';
+import { isLotmaxJob } from '../../../core/backend/catalog';
+import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { Job, JobRequest, PurchaseOrder, VehicleSummary } from '../../../core/backend/records';
@@ -28,11 +30,9 @@ import {
   THANKS_POPUP_MS,
   thanksMessage,
 } from './job.model';
+import { isRecord } from '../../../core/util/is-record';
 
 const STALE_JOB = 210;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * One job before the work on site: where and when, what to bring, and the two status
@@ -41,6 +41,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 @Injectable()
 export class JobCtrl {
   private readonly jobsService = inject(JobsService);
+  private readonly customers = inject(CustomersService);
   private readonly inventory = inject(InventoryService);
   private readonly tracking = inject(TrackingService);
   private readonly utilities = inject(UtilitiesService);
@@ -177,7 +178,7 @@ export class JobCtrl {
     }
     this.job.set({ ...job, status: JOB_STATUS.WORKING });
     this.enRoute.set(false);
-    const next = workScreen(this.jobsService.isLotmaxJob(job), false);
+    const next = workScreen(isLotmaxJob(job), false);
     await this.nav.go(next.screen, { jobId: job.id }, next.options);
   }
 
@@ -196,7 +197,7 @@ export class JobCtrl {
   }
 
   private routeByStatus(job: Job): boolean {
-    const routing = routeByStatus(job, new Date(), this.jobsService.isLotmaxJob(job));
+    const routing = routeByStatus(job, new Date(), isLotmaxJob(job));
     this.canLeaveForJob.set(routing.canLeaveForJob);
     this.enRoute.set(routing.enRoute);
     if (routing.track) void this.tracking.startTracking(job.id);
@@ -235,12 +236,12 @@ export class JobCtrl {
   private async loadJobRequest(id: number, job: Job): Promise<void> {
     if (isEmpty(job.jobRequestId)) return;
     try {
-      const answer = await this.jobsService.getJobRequest({ jobRequestId: job.jobRequestId! });
+      const answer = await this.customers.getJobRequest({ jobRequestId: job.jobRequestId! });
       const request = answer.jobRequest;
       if (id !== this.loadId || typeof request !== 'object' || request === null || isEmpty(request)) return;
       this.jobRequest.set(request);
       if (!(Number(request.createdBy) > 0)) return;
-      const users = await this.jobsService.findUsers({ userId: Number(request.createdBy), roles: [...CREATOR_ROLES] });
+      const users = await this.customers.findUsers({ userId: Number(request.createdBy), roles: [...CREATOR_ROLES] });
       if (id !== this.loadId) return;
       if (users.length === 0) this.showError(JOB_TEXTS.contactFailed);
       else this.jobRequest.set({ ...request, jobCreatorContactInfo: users[0] });
@@ -321,8 +322,7 @@ export class JobCtrl {
   }
 
   private ownerId(): number | null {
-    const userid = this.providerService.claims()?.userid;
-    return typeof userid === 'number' ? userid : null;
+    return this.providerService.technicianId() ?? null;
   }
 
   private restoreCopy(): void {

@@ -49,7 +49,7 @@ async function schedule(stored: Record<string, string> = {}, userid = 101) {
       { provide: PERSISTENT_STORE, useValue: plain },
       { provide: SECRET_STORE, useValue: new MemoryTextStore() },
       { provide: JobsService, useValue: { findJobs: fakes.findJobs, getBlocks: fakes.getBlocks } },
-      { provide: ProviderService, useValue: { claims: fakes.claims, getUserData: fakes.getUserData, getProviderHours: fakes.getProviderHours } },
+      { provide: ProviderService, useValue: { technicianId: () => fakes.claims()?.userid, getUserData: fakes.getUserData, getProviderHours: fakes.getProviderHours } },
       { provide: VersionService, useValue: { offerUpdate: fakes.offerUpdate } },
       { provide: NavigationService, useValue: { go: fakes.go } },
       { provide: PageRefreshService, useValue: { refreshComplete: fakes.refreshComplete } },

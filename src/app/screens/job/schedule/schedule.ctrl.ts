@@ -6,7 +6,6 @@ import type { Job, JobsAnswer, Provider, ProviderAccountNumber, ProviderHoursAns
 import { PageCopyService } from '../../../core/services/page-copy.service';
 import { VersionService } from '../../../core/services/version.service';
 import { isEmpty } from '../../../core/util/is-empty';
-import type { TokenClaimsRead } from '../../../core/util/token';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import { asScheduleBlock, blockParams, dateKey, initializeCalendar, midnightOfKey } from './schedule-days';
@@ -20,6 +19,7 @@ import {
   SchedulePageCache,
   upcomingAndCurrentJobs,
 } from './schedule.model';
+import { isRecord } from '../../../core/util/is-record';
 
 /** The technician's home screen: open jobs and blocks day by day, beside the working hours. */
 @Injectable({ providedIn: 'root' })
@@ -31,7 +31,6 @@ export class ScheduleCtrl implements ScheduleItemHost {
   private readonly nav = inject(NavigationService);
   private readonly pageRefresh = inject(PageRefreshService);
 
-  readonly tokenData = signal<TokenClaimsRead | null>(null);
   readonly jobs = signal<ScheduleItem[]>([]);
   readonly provider = signal<Partial<Provider>>({});
   readonly providerWorkHours = signal<WorkHour[]>([]);
@@ -71,9 +70,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
 
   /** Every entry: the saved state at once, today selected, then a fresh load. */
   enter(): Promise<void> {
-    const claims = this.providerService.claims();
-    this.tokenData.set(claims);
-    const owner = typeof claims?.userid === 'number' ? claims.userid : null;
+    const owner = this.providerService.technicianId() ?? null;
     if (owner !== this.shownFor) {
       this.resetState();
       this.providerWorkHours.set([]);
@@ -95,7 +92,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
   async refreshPage(): Promise<void> {
     const id = ++this.loadId;
     void this.versions.offerUpdate();
-    const userid = this.tokenData()?.userid;
+    const userid = this.shownFor ?? undefined;
     let answer: JobsAnswer;
     try {
       answer = await this.jobsService.findJobs({ providerId: userid, statuses: [...upcomingAndCurrentJobs] });
@@ -222,10 +219,6 @@ export class ScheduleCtrl implements ScheduleItemHost {
     this.errorMessage.set(message);
     this.error.set(true);
   }
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A stored day whose date still reads; its tile is drawn from that date. */
