@@ -19,6 +19,7 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.site-maintenance': () => import('../screens/support/site-maintenance/site-maintenance.page').then((m) => m.SiteMaintenancePage),
   'app.schedule': () => import('../screens/job/schedule/schedule.page').then((m) => m.SchedulePage),
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
+  'app.availability': () => import('../screens/workspace/availability/availability.page').then((m) => m.AvailabilityPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {
