@@ -44,6 +44,8 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
   { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.availability', address: '/app/availability', login: true, ready: '.day-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.availablejobs', address: '/app/jobs', login: true, ready: '.request-card, .no-requests, alert', backendTexts: true, failed: 'alert' },
   {
     name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true,
     region: sideMenu,

@@ -19,6 +19,7 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.site-maintenance': () => import('../screens/support/site-maintenance/site-maintenance.page').then((m) => m.SiteMaintenancePage),
   'app.schedule': () => import('../screens/job/schedule/schedule.page').then((m) => m.SchedulePage),
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
+  'app.availablejobs': () => import('../screens/workspace/available-jobs/available-jobs.page').then((m) => m.AvailableJobsPage),
   'app.availability': () => import('../screens/workspace/availability/availability.page').then((m) => m.AvailabilityPage),
 };
 

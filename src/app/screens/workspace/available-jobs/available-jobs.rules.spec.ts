@@ -1,6 +1,6 @@
 import type { Job, JobRequest, JobRequestTime } from '../../../core/backend/records';
 import { timestampFromDate } from '../../../core/util/date-text';
-import { cardTimes, claimFor, jobsOfDay, openRequests, serviceTitle } from './available-jobs.rules';
+import { cardTimes, claimFor, dayHeading, jobVehicleLine, jobsOfDay, openRequests, serviceTitle } from './available-jobs.rules';
 
 const at = (text: string): number => timestampFromDate(text);
 const win = (startDate: string, endDate: string): JobRequestTime => ({ startDate, endDate, address: '1 Main St', zip: '78701' });
@@ -74,5 +74,19 @@ describe('the day list', () => {
     [[], ''],
   ])('names the service of %j as "%s"', (services, title) => {
     expect(serviceTitle(job(1, 3, '2022-01-12 08:00:00', services))).toBe(title);
+  });
+});
+
+describe('the day list texts', () => {
+  it.each([
+    ['2022-01-12', 'My Schedule (Jan 12)'],
+    ['2022-12-01', 'My Schedule (Dec 1)'],
+  ])('heads %s with "%s"', (day, heading) => {
+    expect(dayHeading(day)).toBe(heading);
+  });
+
+  it('names the vehicle by year, make and model', () => {
+    expect(jobVehicleLine({ id: 1, vehicleYear: 2019, vehicleMake: 'Toyota', vehicleModel: 'Tacoma' } as Job)).toBe('2019 Toyota Tacoma');
+    expect(jobVehicleLine({ id: 1, vehicleMake: 'Ford', vehicleModel: 'Focus' } as Job)).toBe('Ford Focus');
   });
 });

@@ -120,3 +120,16 @@ export function serviceTitle(job: Job): string {
   if (services.length > 1) return AVAILABLE_JOBS_TEXTS.multipleServices;
   return services.length === 1 && typeof services[0]?.name === 'string' ? services[0].name : '';
 }
+
+/** Year, make and model of a job's vehicle, separated by blanks. */
+export function jobVehicleLine(job: Job): string {
+  return [job.vehicleYear, job.vehicleMake, job.vehicleModel].filter((part) => part !== undefined && part !== null && part !== '').join(' ');
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "My Schedule (Jan 12)" for "2022-01-12". */
+export function dayHeading(day: string): string {
+  const [, month, date] = day.split('-').map(Number);
+  return `My Schedule (${MONTHS[month - 1] ?? ''} ${date})`;
+}

@@ -1,0 +1,95 @@
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, ElementRef, afterRenderEffect, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { locationOutline } from 'ionicons/icons';
+import type { Swiper } from 'swiper';
+import { PrettyDurationPipe, ToDatePipe } from '../../../filters/dates';
+import { VehicleDisplayPipe } from '../../../filters/vehicle';
+import { ScreenHeader } from '../../../frame/shell/screen-header';
+import { AlertCard } from '../../../widgets/alert/alert';
+import { BusyButton } from '../../../widgets/busy-button/busy-button';
+import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
+import { pullToRefresh } from '../../pull-to-refresh';
+import { AVAILABLE_JOBS_TEXTS, jobVehicleLine, serviceTitle } from './available-jobs.rules';
+import { AvailableJobsCtrl } from './available-jobs.ctrl';
+
+@Component({
+  selector: 'available-jobs-page',
+  imports: [
+    DatePipe,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    PrettyDurationPipe,
+    ToDatePipe,
+    VehicleDisplayPipe,
+    ScreenHeader,
+    AlertCard,
+    BusyButton,
+    TorvexPageLoader,
+  ],
+  templateUrl: './available-jobs.page.html',
+  styleUrl: './available-jobs.page.scss',
+})
+export class AvailableJobsPage {
+  protected readonly ctrl = inject(AvailableJobsCtrl);
+  protected readonly texts = AVAILABLE_JOBS_TEXTS;
+  protected readonly icons = { pin: locationOutline };
+  protected readonly serviceTitle = serviceTitle;
+  protected readonly vehicleLine = jobVehicleLine;
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private swiper: Swiper | null = null;
+  private destroyed = false;
+
+  constructor() {
+    // The slide box is told whenever its cards change; the library comes with the first cards.
+    afterRenderEffect(() => {
+      const element = this.slides()?.nativeElement ?? null;
+      this.ctrl.cards();
+      void this.syncSlides(element);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.dropSwiper();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.ctrl.enter();
+  }
+
+  protected refresh(event: Event): Promise<void> {
+    return pullToRefresh(event, () => this.ctrl.refreshPage());
+  }
+
+  protected slideTo(index: number): void {
+    if (this.swiper) this.swiper.slideTo(index);
+    else this.ctrl.showCard(index);
+  }
+
+  private async syncSlides(element: HTMLElement | null): Promise<void> {
+    if (this.swiper && this.swiper.el !== element) this.dropSwiper();
+    if (!element) return;
+    if (this.swiper) {
+      this.swiper.update();
+      this.swiper.slideTo(this.ctrl.activeCard(), 0, false);
+      return;
+    }
+    const { Swiper } = await import('swiper');
+    if (this.destroyed || this.swiper || this.slides()?.nativeElement !== element) return;
+    this.swiper = new Swiper(element, {
+      on: { slideChange: (swiper) => this.ctrl.showCard(swiper.activeIndex) },
+    });
+  }
+
+  private dropSwiper(): void {
+    this.swiper?.destroy(true, false);
+    this.swiper = null;
+  }
+}
