@@ -1,35 +1,28 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { DatetimeChangeEventDetail } from '@ionic/core/components';
-import { closeCircle } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
 import { pullToRefresh } from '../../pull-to-refresh';
-import { AvailabilityCtrl } from './availability.ctrl';
-import { pickerText, pickedTime } from './time-picker';
+import { AvailabilityDayCard } from './availability-day-card';
+import { type AvailabilityCard, AvailabilityCtrl, type TimeField } from './availability.ctrl';
+import { pickedTime, pickerText } from './time-picker';
+import { TIME_PICKED, TimePickerModal } from './time-picker.modal';
 
 @Component({
   selector: 'availability-page',
-  imports: [DatePipe, NgTemplateOutlet, IonContent, IonDatetime, IonIcon, IonModal, IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, TorvexPageLoader],
+  imports: [IonContent, IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, TorvexPageLoader, AvailabilityDayCard],
   templateUrl: './availability.page.html',
   styleUrl: './availability.page.scss',
 })
 export class AvailabilityPage {
   protected readonly ctrl = inject(AvailabilityCtrl);
   protected readonly companyName = inject(APP_SETTINGS).companyName;
-  protected readonly icons = { remove: closeCircle };
-  protected readonly pickerText = computed(() => {
-    const value = this.ctrl.pickerValue();
-    return value ? pickerText(value) : undefined;
-  });
+  private readonly modals = inject(ModalController);
 
   ionViewWillEnter(): void {
     void this.ctrl.enter();
@@ -39,10 +32,23 @@ export class AvailabilityPage {
     return pullToRefresh(event, () => this.ctrl.refreshPage());
   }
 
-  /** The picker's Done: its value is taken once, when the technician confirms it. */
-  protected picked(event: Event): void {
-    const field = this.ctrl.picker();
-    const value = pickedTime((event as CustomEvent<DatetimeChangeEventDetail>).detail.value);
-    if (field && value) void this.ctrl.takeTime(field, value);
+  protected pickTime(card: AvailabilityCard, field: TimeField): void {
+    this.ctrl.openPicker(card.period, card.index, field);
+    const value = this.ctrl.pickerValue();
+    if (this.ctrl.picker() === field && value) void this.showPicker(field, pickerText(value));
+  }
+
+  /** The value is taken once, when the technician taps Done. */
+  private async showPicker(field: TimeField, value: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: TimePickerModal,
+      componentProps: { value, label: field === 'start' ? 'Start time' : 'End time' },
+      cssClass: 'time-picker-modal',
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss();
+    if (this.ctrl.picker() === field) this.ctrl.closePicker();
+    const picked = role === TIME_PICKED ? pickedTime(data) : null;
+    if (picked) await this.ctrl.takeTime(field, picked);
   }
 }

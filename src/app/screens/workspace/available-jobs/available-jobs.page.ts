@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, ElementRef, afterRenderEffect, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, effect, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,11 +48,11 @@ export class AvailableJobsPage {
   private destroyed = false;
 
   constructor() {
-    // The slide box is told whenever its cards change; the library comes with the first cards.
-    afterRenderEffect(() => {
-      const element = this.slides()?.nativeElement ?? null;
+    // The slide box is told whenever its cards change, once they are drawn; the library comes with the first cards.
+    const injector = inject(Injector);
+    effect(() => {
       this.ctrl.cards();
-      void this.syncSlides(element);
+      afterNextRender(() => void this.syncSlides(this.slides()?.nativeElement ?? null), { injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
