@@ -55,11 +55,15 @@ describe('logging in and out', () => {
 describe('passwords', () => {
   const browser = useBrowser();
 
-  it('tells the technician when no account has the address', async () => {
+  it('answers an unknown address as a known one, and shows a backend\'s no-such-account answer', async () => {
     const page = await openApp(browser(), '/app/forgotpassword');
     await field(page, 'email').fill('nobody@torvex.test');
     await button(page, 'Send Email').click();
-    await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain(
+    await expect.poll(() => shownPage(page).locator('alert[role="status"]').textContent()).toContain('Email sent!');
+    await sim('/fault', { path: '/provider/forgotpassword', responseCode: 202 });
+    await field(page, 'email').fill('nobody@torvex.test');
+    await button(page, 'Send Email').click();
+    await expect.poll(() => shownPage(page).locator('alert[role="alert"]').textContent()).toContain(
       "Hmmm, we couldn't find your email address. Is it typed correctly?",
     );
     await page.context().close();

@@ -85,7 +85,7 @@ export function shownPage(page: Page): Locator {
 }
 
 export async function sim<T = unknown>(path: string, body: unknown = {}): Promise<T> {
-  const response = await fetch(`${simUrl()}/sim${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(`${simUrl()}/sim${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
   return (await response.json()) as T;
 }
 

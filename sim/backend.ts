@@ -2,6 +2,7 @@ import { DEFAULT_CLIENT } from './config';
 import { TokenSigner, basicMatches, bearerOf } from './auth';
 import type { Fault, SimDb } from './data/db';
 import { allHandlers } from './handlers';
+import { passwordVersionOf } from './handlers/provider';
 import type { AuthKind, Caller, HandlerTable, SimReply } from './types';
 
 export interface RawAnswer {
@@ -14,6 +15,8 @@ export interface RawAnswer {
 /** Answers POST /area/operation like the real backend, with the test faults applied. */
 export class SimBackend {
   readonly handlers: HandlerTable;
+  /** Whether the test controls answer (the server's and the object store's). */
+  controlsOn = true;
 
   constructor(
     public db: SimDb,
@@ -51,7 +54,7 @@ export class SimBackend {
     if (bodyText.trim() !== '') {
       try {
         const parsed: unknown = JSON.parse(bodyText);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed) && !nestedDeeper(parsed, MAX_BODY_DEPTH)) body = parsed as Record<string, unknown>;
         else return { status: 400, body: { responseCode: 400 } };
       } catch {
         return { status: 400, body: { responseCode: 400 } };
@@ -77,7 +80,11 @@ export class SimBackend {
     const resetToken = claims['purpose'] === 'reset';
     if (resetToken && kind !== 'reset') return null;
     const userid = Number(claims['userid']);
-    return Number.isFinite(userid) ? { userid, claims } : null;
+    if (!Number.isFinite(userid)) return null;
+    // A password change ends the sessions of the old password.
+    const technician = this.db.technicians.find((t) => t.id === userid);
+    if (technician && (claims['pwv'] ?? 0) !== passwordVersionOf(technician)) return null;
+    return { userid, claims };
   }
 
   private takeFault(path: string): Fault | undefined {
@@ -92,15 +99,30 @@ export class SimBackend {
 
 const SECRET_FIELD = /password|ssn|accountnumber|routing|cvv|token|secret/i;
 
-/** The test log keeps what was posted, less the secrets in it. */
-export function redacted(body: Record<string, unknown>): Record<string, unknown> {
-  const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    copy[key] = SECRET_FIELD.test(key)
-      ? '[redacted]'
-      : value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? redacted(value as Record<string, unknown>)
-        : value;
+/** No record the app sends nests this deep; deeper bodies are refused before anything walks them. */
+export const MAX_BODY_DEPTH = 64;
+
+/** Whether a parsed body nests deeper than the limit, found without recursion. */
+export function nestedDeeper(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop()!;
+    if (next === null || typeof next !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(next)) pending.push([child, depth + 1]);
   }
+  return false;
+}
+
+/** The test log keeps what was posted, less the secrets in it, lists included; it walks no deeper than a body may go. */
+export function redacted(body: Record<string, unknown>, depth = 1): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) copy[key] = SECRET_FIELD.test(key) ? '[redacted]' : redactedValue(value, depth + 1);
   return copy;
+}
+
+function redactedValue(value: unknown, depth: number): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_BODY_DEPTH) return '[too deep]';
+  return Array.isArray(value) ? value.map((entry) => redactedValue(entry, depth + 1)) : redacted(value as Record<string, unknown>, depth);
 }

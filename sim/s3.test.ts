@@ -14,7 +14,7 @@ describe('the simulated object store, through the app\'s S3 client', () => {
   let store: S3ObjectStore;
 
   const post = (path: string, body: object = {}, headers: Record<string, string> = {}) =>
-    fetch(sim.url + path, { method: 'POST', body: JSON.stringify(body), headers }).then((r) => r.json() as Promise<Record<string, unknown>>);
+    fetch(sim.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } }).then((r) => r.json() as Promise<Record<string, unknown>>);
 
   async function api(path: string, body: object = {}): Promise<Record<string, unknown>> {
     const { token } = (await post('/sim/token', { userid: 101 })) as { token: string };

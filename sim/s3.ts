@@ -4,6 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AwsCredentials } from '../src/app/core/backend/records';
 import { SETTINGS } from '../src/app/core/settings/environments/local';
 import type { SimDb } from './data/db';
+import type { SimBackend } from './backend';
+import { controlRefusal } from './controls';
 import { addRoute } from './routes';
 
 /**
@@ -199,8 +201,12 @@ function objectRequest(req: IncomingMessage, body: Buffer, res: ServerResponse, 
 }
 
 /** Test controls: POST expire lets the handed-out credentials lapse; GET objects lists what is stored. */
-function control(req: IncomingMessage, res: ServerResponse, db: SimDb, action: string): true {
-  if (action === 'expire' && req.method === 'POST') {
+function control(req: IncomingMessage, res: ServerResponse, sim: SimBackend, action: string): true {
+  const db = sim.db;
+  const refusal = sim.controlsOn ? controlRefusal(req) : 'off';
+  if (refusal) {
+    res.writeHead(refusal === 'off' ? 404 : 403).end();
+  } else if (action === 'expire' && req.method === 'POST') {
     expireCredentials(db);
     res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
   } else if (action === 'objects' && req.method === 'GET') {
@@ -232,7 +238,7 @@ async function zipBoundaryFile(req: IncomingMessage, res: ServerResponse, pathna
 
 addRoute((req, body, res, sim) => {
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-  if (pathname.startsWith(CONTROL_PATH)) return control(req, res, sim.db, pathname.slice(CONTROL_PATH.length));
+  if (pathname.startsWith(CONTROL_PATH)) return control(req, res, sim, pathname.slice(CONTROL_PATH.length));
   if (pathname.startsWith(S3_PREFIX)) return objectRequest(req, body, res, sim.db, pathname);
   if (pathname.startsWith(ZIPDATA_PREFIX)) return zipBoundaryFile(req, res, pathname);
   return false;

@@ -2,9 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { SimBackend } from './backend';
-import { createDb, scenarioNames } from './data/scenarios';
-import type { Fault } from './data/db';
-import { TOKEN_LIFETIME_S } from './handlers/provider';
+import { controlRefusal, controlsEnabled, runControl } from './controls';
+import { createDb } from './data/scenarios';
 import { extraRoutes } from './routes';
 
 export { addRoute, type ExtraRoute } from './routes';
@@ -18,6 +17,8 @@ export interface SimServerOptions {
   /** The built app to serve beside the backend; none for a backend alone. */
   staticDir?: string;
   scenario?: string;
+  /** The test controls under /sim/; by default on unless SIM_CONTROLS=0. */
+  controls?: boolean;
 }
 
 export interface RunningSim {
@@ -34,6 +35,7 @@ const TYPES: Record<string, string> = {
 
 export function startSim(options: SimServerOptions): Promise<RunningSim> {
   const backend = new SimBackend(createDb(options.scenario));
+  backend.controlsOn = options.controls ?? controlsEnabled();
   const server = createServer((req, res) => {
     void handle(req, res, backend, options).catch((error: unknown) => {
       console.error('sim error', error);
@@ -57,23 +59,44 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Backend calls and controls carry records; the object store carries photos. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** The body, or null when it is larger than the limit (reading stops there). */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return null;
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) return null;
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
+}
+
+function tooLarge(req: IncomingMessage, res: ServerResponse): void {
+  // Close the connection once the answer is out, so the rest of the body is never read.
+  res.on('finish', () => req.destroy());
+  res.writeHead(413, { 'content-type': 'application/json', connection: 'close' }).end(JSON.stringify({ responseCode: 413 }));
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, backend: SimBackend, options: SimServerOptions): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost');
-  const body = await readBody(req);
-  if (url.pathname.startsWith(API_PREFIX + '/')) {
+  const isApi = url.pathname.startsWith(API_PREFIX + '/');
+  const isControl = url.pathname.startsWith(CONTROL_PREFIX + '/');
+  const body = await readBody(req, isApi || isControl ? MAX_BODY_BYTES : MAX_UPLOAD_BYTES);
+  if (body === null) return tooLarge(req, res);
+  if (isApi) {
     if (req.method !== 'POST') return void res.writeHead(405).end();
     const answer = backend.answer(url.pathname.slice(API_PREFIX.length), req.headers.authorization, body.toString('utf8'));
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
     res.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.text);
     return;
   }
-  if (url.pathname.startsWith(CONTROL_PREFIX + '/')) return control(url.pathname.slice(CONTROL_PREFIX.length), body, res, backend);
+  if (isControl) return control(req, url.pathname.slice(CONTROL_PREFIX.length), body, res, backend);
   for (const route of extraRoutes) if (await route(req, body, res, backend)) return;
   if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(url.pathname, options.staticDir, res);
   res.writeHead(404).end();
@@ -83,37 +106,14 @@ function json(res: ServerResponse, value: unknown, status = 200): void {
   res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(value));
 }
 
-/** Test controls: reset to a scenario, force answers, sign tokens, read what was posted. */
-function control(path: string, body: Buffer, res: ServerResponse, backend: SimBackend): void {
-  const input = body.length ? (JSON.parse(body.toString('utf8')) as Record<string, unknown>) : {};
-  switch (path) {
-    case '/reset':
-      backend.db = createDb(String(input['scenario'] ?? 'default'));
-      return json(res, { scenario: backend.db.scenario, scenarios: scenarioNames() });
-    case '/fault':
-      backend.db.faults.push(input as Fault);
-      return json(res, { faults: backend.db.faults.length });
-    case '/faults/clear':
-      backend.db.faults = [];
-      return json(res, {});
-    case '/maintenance':
-      backend.db.maintenance = Boolean(input['on']);
-      backend.db.maintenanceEnd = typeof input['end'] === 'string' ? input['end'] : '';
-      return json(res, { maintenance: backend.db.maintenance });
-    case '/token': {
-      const userid = Number(input['userid'] ?? 101);
-      const technician = backend.db.technicians.find((t) => t.id === userid);
-      const exp = Math.floor(Date.now() / 1000) + Number(input['expiresIn'] ?? TOKEN_LIFETIME_S);
-      const claims = { userid, sub: technician?.email ?? '', provider: 'torvex', exp, ...(input['purpose'] ? { purpose: input['purpose'] } : {}) };
-      return json(res, { token: backend.signer.sign(claims) });
-    }
-    case '/log':
-      return json(res, backend.db.log);
-    case '/tables':
-      return json(res, backend.db.tables);
-    default:
-      return json(res, { error: 'unknown control' }, 404);
-  }
+/** Test controls, for the app's own address only, and none at all when they are switched off. */
+function control(req: IncomingMessage, path: string, body: Buffer, res: ServerResponse, backend: SimBackend): void {
+  if (!backend.controlsOn) return json(res, { error: 'unknown control' }, 404);
+  if (req.method !== 'POST') return json(res, { error: 'POST a JSON record' }, 405);
+  const refusal = controlRefusal(req);
+  if (refusal) return json(res, { error: refusal }, 403);
+  const { status, body: answer } = runControl(path, body.toString('utf8'), backend);
+  json(res, answer, status);
 }
 
 async function serveStatic(pathname: string, root: string, res: ServerResponse): Promise<void> {

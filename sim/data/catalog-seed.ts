@@ -16,6 +16,8 @@ export interface SimProduct {
   notForFuel?: string[];
   /** Offered to these customers only. */
   onlyForUsers?: number[];
+  /** Offered in these markets only; a query without a market sees every market's. */
+  onlyInMarkets?: string[];
   /** Variants of a product without one template. */
   options?: { name: string; code: number; labor: number }[];
   bundledProductIds?: number[];
@@ -53,7 +55,8 @@ export const PRODUCTS: readonly SimProduct[] = [
 export const ADD_ON_PRODUCT_IDS: readonly number[] = [50, 51];
 /** Add-ons that exist only as add-ons. */
 export const ADD_ON_ONLY: readonly SimProduct[] = [
-  { productId: 60, name: 'Headlight Restoration', code: 6001, labor: 0.75, fixedPrice: 59.99, productType: 2, partsAllowed: false, tags: ['Headlights'] },
+  { productId: 60, name: 'Headlight Restoration', code: 6001, labor: 0.75, fixedPrice: 59.99, productType: 2, partsAllowed: false, tags: ['Headlights'], onlyInMarkets: ['AUS'] },
+  { productId: 61, name: 'Rain-Repellent Glass Treatment', code: 6101, labor: 0.5, fixedPrice: 39.99, productType: 2, partsAllowed: false, tags: ['Windshield'], onlyInMarkets: ['SEA'] },
 ];
 
 export function productById(productId: number): SimProduct {

@@ -11,16 +11,21 @@ export interface SimTechnician {
   roles: string[];
   contractor: boolean;
   market: string;
+  /** Counts password changes: login tokens carry it, and those of an earlier password no longer work. */
+  passwordVersion?: number;
   /** Extra fields of the technician record, as the backend returns them. */
   extra: Record<string, unknown>;
 }
+
+/** The broken bodies a fault can answer with. */
+export const FAULT_BODIES = ['empty', 'notjson', 'list'] as const;
 
 export interface Fault {
   /** Backend path it applies to; every path when absent. */
   path?: string;
   responseCode?: number;
   status?: number;
-  body?: 'empty' | 'notjson' | 'list';
+  body?: (typeof FAULT_BODIES)[number];
   delayMs?: number;
   /** How many answers it changes; 1 when absent, 0 for all until cleared. */
   times?: number;

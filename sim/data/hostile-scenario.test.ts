@@ -5,7 +5,7 @@ import { HOSTILE_MARKUP } from './hostile-scenario';
 describe('the hostile scenario', () => {
   let sim: RunningSim;
   const post = async (path: string, body: object, authorization?: string) => {
-    const response = await fetch(sim.url + path, { method: 'POST', body: JSON.stringify(body), headers: authorization ? { authorization } : {} });
+    const response = await fetch(sim.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) } });
     return (await response.json()) as Record<string, unknown>;
   };
 

@@ -20,7 +20,7 @@ export function scenarioNames(): string[] {
 }
 
 export function createDb(scenario = 'default'): SimDb {
-  const change = scenarios[scenario];
+  const change = Object.hasOwn(scenarios, scenario) ? scenarios[scenario] : undefined;
   if (!change) throw new Error(`unknown scenario ${scenario}`);
   const db: SimDb = { scenario, technicians: seedTechnicians(), maintenance: false, maintenanceEnd: '', faults: [], tables: {}, log: [] };
   for (const seed of seeders) seed(db);

@@ -92,15 +92,15 @@ export function scheduleWeek(db: SimDb, today: Date): void {
   setWorkHours(db, [0, 1, 2, 4, 6].map((days) => hoursOn(today, days, '08:00', '17:00')));
 }
 
-/** A heavy week: 200 open jobs and 50 blocks in all, over today and the next six days. */
-export function heavyWeek(db: SimDb, today: Date): void {
+/** A heavy week: 200 open jobs (or `jobCount`) and 50 blocks in all, over today and the next six days. */
+export function heavyWeek(db: SimDb, today: Date, jobCount = 200): void {
   scheduleWeek(db, today);
   const tables = jobTables(db);
   const template = tables.jobs.find((j) => j.id === 9002);
   if (!template) throw new Error('the demo jobs are not seeded');
   const openJobs = tables.jobs.filter((j) => j.providerId === DEMO_ID && OPEN.has(j.status)).length;
   const blocks = tables.blocks.filter((b) => b.providerId === DEMO_ID).length;
-  for (let n = 0; n < 200 - openJobs; n++) {
+  for (let n = 0; n < jobCount - openJobs; n++) {
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (n % 7), 6 + (Math.floor(n / 7) % 14), (n % 4) * 15);
     const job: StoredJob = structuredClone(template);
     job.id = 20001 + n;

@@ -13,11 +13,13 @@ export function catalogOf(db: SimDb): CatalogTables {
   return db.tables[TABLE] as CatalogTables;
 }
 
-/** Products that fit the vehicle and the customer of the query. */
+/** Products that fit the vehicle, the customer and the market of the query. */
 function offered(products: readonly SimProduct[], req: SimRequest): SimProduct[] {
   const fuel = String(req.body['fuelType'] ?? '');
   const userId = Number(req.body['userId']);
-  return products.filter((p) => !p.notForFuel?.includes(fuel) && (!p.onlyForUsers || p.onlyForUsers.includes(userId)));
+  const market = typeof req.body['market'] === 'string' ? req.body['market'] : '';
+  return products.filter((p) => !p.notForFuel?.includes(fuel) && (!p.onlyForUsers || p.onlyForUsers.includes(userId))
+    && (!p.onlyInMarkets || market === '' || p.onlyInMarkets.includes(market)));
 }
 
 export const catalogHandlers: HandlerTable = {

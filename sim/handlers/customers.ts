@@ -1,6 +1,7 @@
-import { type JobTables, type StoredCustomer, JOB_TABLE } from '../data/jobs-seed';
-import { type HandlerTable, type SimRequest, foreignProvider, ok, providerIdOf } from '../types';
+import type { StoredCustomer } from '../data/jobs-seed';
+import { type HandlerTable, type SimRequest, foreignProvider, ok } from '../types';
 import { type Answer, bad, bearer, copy, customer, customerRecord, ownJob, refused, tables } from './job-store';
+import { customerEntitled, entitledCustomer, isStaff, servedCustomerIds } from './job-access';
 import { addVehicleLocator } from './provider';
 
 function getContactInfo(req: SimRequest): Answer {
@@ -13,24 +14,29 @@ function getContactInfo(req: SimRequest): Answer {
 const startsWith = (text: unknown, start: unknown) =>
   typeof start !== 'string' || start.trim() === '' || String(text ?? '').toLowerCase().startsWith(start.trim().toLowerCase());
 
-/** By id (with the roles it must hold), by name (of one technician's customers), or by a search text. */
+const SEARCHED_FIELDS = ['firstName', 'lastName', 'nickName', 'company', 'email', 'phone'] as const;
+
+/**
+ * By id (with the roles it must hold), by name, or by a search text; only among the customers the technician
+ * may see. A staff member is found by id, for the contact card of a request they wrote.
+ */
 function findUsers(req: SimRequest): Answer {
   if (foreignProvider(req)) return refused();
   const t = tables(req);
-  const { userId, roles, firstName, lastName, providerId, wildcard, fleet, limit } = req.body;
+  const { userId, roles, firstName, lastName, wildcard, fleet, limit } = req.body;
+  const visible = (c: StoredCustomer) => c.roles.includes('user') && customerEntitled(req, c);
   let found: StoredCustomer[];
   if (userId !== undefined && userId !== null) {
     const who = customer(req, userId);
     const wanted = Array.isArray(roles) ? roles : null;
-    found = who && (!wanted || who.roles.some((r) => wanted.includes(r))) ? [who] : [];
+    found = who && (isStaff(who) || visible(who)) && (!wanted || who.roles.some((r) => wanted.includes(r))) ? [who] : [];
   } else if (typeof wildcard === 'string') {
     const text = wildcard.trim().toLowerCase();
-    found = text === '' ? [] : t.customers.filter((c) => c.roles.includes('user') && (fleet === true || !c.fleet)
-      && [c.firstName, c.lastName, c.nickName, c.company, c.email, c.phone].some((f) => String(f ?? '').toLowerCase().includes(text)));
+    found = text === '' ? [] : t.customers.filter((c) => visible(c) && (fleet === true || !c.fleet)
+      && SEARCHED_FIELDS.some((f) => String(c[f] ?? '').toLowerCase().includes(text)));
   } else if (firstName !== undefined || lastName !== undefined) {
-    const served = providerId === undefined ? null : new Set(t.jobs.filter((j) => j.providerId === providerIdOf(req)).map((j) => j.userId));
-    found = t.customers.filter((c) => c.roles.includes('user') && (!served || served.has(c.id))
-      && startsWith(c.firstName, firstName) && startsWith(c.lastName, lastName));
+    const served = servedCustomerIds(req);
+    found = t.customers.filter((c) => c.roles.includes('user') && served.has(c.id) && startsWith(c.firstName, firstName) && startsWith(c.lastName, lastName));
   } else {
     return bad('Give a user id, a name or a search text');
   }
@@ -39,12 +45,12 @@ function findUsers(req: SimRequest): Answer {
 }
 
 function getUserLocations(req: SimRequest): Answer {
-  const who = customer(req, req.body['userId']);
+  const who = entitledCustomer(req, req.body['userId']);
   return who ? ok({ locations: copy(who.locations ?? []) }) : bad('Unknown customer');
 }
 
 function getUserVehicles(req: SimRequest): Answer {
-  const who = customer(req, req.body['userId']);
+  const who = entitledCustomer(req, req.body['userId']);
   return who ? ok({ vehicles: copy(who.vehicles ?? []) }) : bad('Unknown customer');
 }
 
@@ -55,12 +61,11 @@ export const customerHandlers: HandlerTable = {
   '/user/getvehicles': bearer(getUserVehicles),
 };
 
-// Vehicle look-ups by id find the customers' vehicles too.
-addVehicleLocator((db, vehicleId) => {
-  const tables = db.tables[JOB_TABLE] as JobTables | undefined;
-  for (const customer of tables?.customers ?? []) {
-    const found = customer.vehicles?.find((v) => v.id === vehicleId);
-    if (found) return found;
+// Vehicle look-ups by id find the customers' vehicles too, for the customers the technician may see.
+addVehicleLocator((req, vehicleId) => {
+  for (const who of tables(req).customers) {
+    const found = who.vehicles?.find((v) => v.id === vehicleId);
+    if (found) return customerEntitled(req, who) ? found : null;
   }
   return undefined;
 });

@@ -37,6 +37,13 @@ export function addPartLocator(locate: PartLocator): void {
   partLocators.push(locate);
 }
 
+/** Whose job an id names, as the jobs area knows it; an order never serves another technician's job. */
+type JobOwner = (db: SimDb, jobId: number) => number | undefined;
+let jobOwner: JobOwner = () => undefined;
+export function setJobOwner(lookup: JobOwner): void {
+  jobOwner = lookup;
+}
+
 /** The current state of an item, for the jobs area to show on a job's part. */
 export function inventoryItem(db: SimDb, itemId: number): InventoryItem | undefined {
   for (const order of inventoryOf(db).orders) {
@@ -109,7 +116,7 @@ function refreshJobIds(db: SimDb, order: StoredOrder, posted: unknown): void {
       if (isId(jobId)) ids.add(jobId);
     }
   }
-  order.jobIds = [...ids];
+  order.jobIds = [...ids].filter((id) => [undefined, order.providerId].includes(jobOwner(db, id)));
 }
 
 function findPurchaseOrders(req: SimRequest) {

@@ -13,7 +13,7 @@ import {
 } from '../data/jobs-seed';
 import { addSeeder } from '../data/scenarios';
 import { type SimReply, type SimRequest, fail, providerIdOf } from '../types';
-import { addPartLocator, inventoryItem, inventoryOf } from './inventory';
+import { addPartLocator, inventoryItem, inventoryOf, setJobOwner } from './inventory';
 
 // The job area's tables and the look-ups its handler modules share (jobs, customers, requests, prices, photos).
 
@@ -22,7 +22,8 @@ addSeeder((db) => {
 });
 
 // The inventory area asks which job holds a part when the app puts an item for it on an order.
-addPartLocator((db, partId) => jobTables(db)?.jobs.find((j) => j.services?.some((s) => s.parts?.some((p) => p.id === partId)))?.id);
+addPartLocator((db, partId) => jobTables(db)?.jobs.find((j) => j.services?.some((s) => s?.parts?.some((p) => p?.id === partId)))?.id);
+setJobOwner((db, jobId) => jobTables(db)?.jobs.find((j) => j.id === jobId)?.providerId);
 
 export type Answer = Record<string, unknown> | SimReply;
 

@@ -5,6 +5,7 @@ import {
   type Answer, STATUS, activeLines, bad, bearer, copy, customer, idOf, isId, isRecord, newVersion, ownJob, refused, shown,
   stale, storedLines, tables,
 } from './job-store';
+import { vehicleOnOwnJob } from './job-access';
 import { jobTotalCents } from './prices';
 
 function getJobs(req: SimRequest): Answer {
@@ -19,7 +20,8 @@ const byStart = (a: Job, b: Job) => (a.startDate ?? '').localeCompare(b.startDat
 
 /**
  * One selector (job, jobs, technician or vehicle), then statuses, customer and start dates.
- * Paged queries list the newest first; a vehicle's history includes other technicians' jobs.
+ * Paged queries list the newest first. A vehicle's history, other technicians' jobs included, is open only for a
+ * vehicle on one of the technician's own jobs.
  */
 function findJobs(req: SimRequest): Answer {
   if (foreignProvider(req)) return refused();
@@ -28,8 +30,10 @@ function findJobs(req: SimRequest): Answer {
   let jobs = tables(req).jobs;
   if (jobId !== undefined && jobId !== null) jobs = jobs.filter((j) => j.id === idOf(jobId) && j.providerId === me);
   else if (Array.isArray(jobIds)) jobs = jobs.filter((j) => jobIds.map(idOf).includes(j.id) && j.providerId === me);
-  else if (vehicleId !== undefined && vehicleId !== null) jobs = jobs.filter((j) => j.vehicleId === idOf(vehicleId) || j.services?.some((s) => s.vehicleId === idOf(vehicleId)));
-  else jobs = jobs.filter((j) => j.providerId === me);
+  else if (vehicleId !== undefined && vehicleId !== null) {
+    const wanted = idOf(vehicleId);
+    jobs = vehicleOnOwnJob(req, wanted) ? jobs.filter((j) => j.vehicleId === wanted || j.services?.some((s) => s?.vehicleId === wanted)) : [];
+  } else jobs = jobs.filter((j) => j.providerId === me);
   if (Array.isArray(statuses) && statuses.length > 0) jobs = jobs.filter((j) => statuses.includes(j.status));
   if (userId !== undefined && userId !== null) jobs = jobs.filter((j) => j.userId === idOf(userId));
   const from = wireTime(startDate);

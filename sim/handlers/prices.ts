@@ -5,6 +5,7 @@ import { type HandlerTable, type SimRequest, fail, ok } from '../types';
 import {
   type Answer, OPEN_STATUSES, activeLines, bad, bearer, chargedParts, copy, customer, idOf, isRecord, newVersion, ownJob, stale, tables,
 } from './job-store';
+import { jobCustomer } from './job-access';
 
 export const LABOR_RATE_CENTS = 12_000;
 export const PARTS_TAX_RATE = 0.0825;
@@ -125,14 +126,14 @@ function approvePrice(req: SimRequest): Answer {
 }
 
 function getClientToken(req: SimRequest): Answer {
-  const who = customer(req, req.body['userId']);
+  const who = jobCustomer(req, req.body['userId']);
   return who ? ok({ token: `sim-client-${randomBytes(12).toString('hex')}` }) : bad('Unknown customer');
 }
 
 /** Test nonces name their outcome: "fake-invalid-410-nonce" is refused with 410, any other invalid one with 409. */
 function addPaymentMethod(req: SimRequest): Answer {
   const t = tables(req);
-  const who = customer(req, req.body['userId']);
+  const who = jobCustomer(req, req.body['userId']);
   const nonce = req.body['nonce'];
   if (!who) return bad('Unknown customer');
   if (typeof nonce !== 'string' || nonce === '') return bad('No card token');

@@ -224,12 +224,12 @@ describe('passwords', () => {
   });
 
   it.each([
-    ['a known address', 'Demo@torvex.test', 100],
-    ['an unknown address', 'nobody@torvex.test', 202],
-  ])('forgotten password for %s', (_case, email, code) => {
+    ['a known address', 'Demo@torvex.test', ['demo@torvex.test']],
+    ['an unknown address', 'nobody@torvex.test', []],
+  ])('answers a forgotten password for %s the same, and mails only an account', (_case, email, mails) => {
     const { post, db } = setUp();
-    expect(post('/provider/forgotpassword', { email }, basic).body['responseCode']).toBe(code);
-    expect(providerTablesOf(db).resetMails).toEqual(code === 100 ? ['demo@torvex.test'] : []);
+    expect(post('/provider/forgotpassword', { email }, basic).body).toEqual({ responseCode: 100 });
+    expect(providerTablesOf(db).resetMails).toEqual(mails);
   });
 });
 

@@ -10,6 +10,7 @@ import type {
 import type { SimDb, SimTechnician } from '../data/db';
 import { addSeeder } from '../data/scenarios';
 import { type HandlerTable, type SimReply, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
+import { loginFailed, loginLocked, loginSucceeded } from './login-throttle';
 
 export const TOKEN_LIFETIME_S = 12 * 3600;
 
@@ -59,7 +60,8 @@ export function providerTablesOf(db: SimDb): ProviderTables {
 }
 
 /** Other areas (the jobs' customers) register where their vehicles are found. */
-type VehicleLocator = (db: SimDb, vehicleId: number) => Vehicle | undefined;
+/** A vehicle the area keeps; null when it keeps it but not for the caller, who then may not see it. */
+type VehicleLocator = (req: SimRequest, vehicleId: number) => Vehicle | null | undefined;
 const vehicleLocators: VehicleLocator[] = [];
 export function addVehicleLocator(locate: VehicleLocator): void {
   vehicleLocators.push(locate);
@@ -218,22 +220,29 @@ function resetPassword(req: SimRequest, sign: (claims: Record<string, unknown>) 
   if (!technician || username !== technician.email) return fail(201, 'You can only change the password of your own account.');
   if (password.length < 8) return fail(201, 'Your password must have at least 8 characters.');
   technician.password = password;
+  // Every token of the old password, the reset link's included, stops working.
+  technician.passwordVersion = passwordVersionOf(technician) + 1;
   return ok({ token: loginToken(technician, sign) });
+}
+
+export function passwordVersionOf(t: SimTechnician): number {
+  return t.passwordVersion ?? 0;
 }
 
 function loginToken(t: SimTechnician, sign: (claims: Record<string, unknown>) => string): string {
   return sign({
     userid: t.id, sub: t.email, provider: t.type === 2 ? 'partner' : 'torvex',
-    exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S,
+    exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S, pwv: passwordVersionOf(t),
   });
 }
 
-function findVehicle(db: SimDb, vehicleId: number): Vehicle | undefined {
+function findVehicle(req: SimRequest, vehicleId: number): Vehicle | undefined {
   for (const locate of vehicleLocators) {
-    const found = locate(db, vehicleId);
+    const found = locate(req, vehicleId);
+    if (found === null) return undefined;
     if (found) return copy(found);
   }
-  const own = providerTablesOf(db).vehicles.find((v) => v.id === vehicleId);
+  const own = providerTablesOf(req.db).vehicles.find((v) => v.id === vehicleId);
   return own ? copy(own) : undefined;
 }
 
@@ -254,8 +263,15 @@ export const providerHandlers = (sign: (claims: Record<string, unknown>) => stri
       if (!email || !password) return fail(201, 'Please enter both an email and password.');
       if (!EMAIL.test(email)) return fail(202, 'Your username must be an email.');
       const technician = req.db.technicians.find((t) => t.email === email);
-      // One answer for an unknown address and a wrong password: no probing for accounts.
-      if (!technician || technician.password !== password) return fail(203, 'Invalid username or password');
+      // One answer for an unknown address, a wrong password and an account held back after repeated failures:
+      // no probing for accounts, and no guessing of passwords at speed.
+      const refused = fail(203, 'Invalid username or password');
+      if (loginLocked(req.db, email)) return refused;
+      if (!technician || technician.password !== password) {
+        loginFailed(req.db, email);
+        return refused;
+      }
+      loginSucceeded(req.db, email);
       return ok({ token: loginToken(technician, sign) });
     },
   },
@@ -347,8 +363,8 @@ export const providerHandlers = (sign: (claims: Record<string, unknown>) => stri
     auth: 'basic',
     handle: (req) => {
       const email = text(req.body['email']).toLowerCase();
-      if (!req.db.technicians.some((t) => t.email === email)) return fail(202, 'No account has that email address.');
-      providerTablesOf(req.db).resetMails.push(email);
+      // The same answer whether or not an account has the address, which the login keeps to itself too.
+      if (req.db.technicians.some((t) => t.email === email)) providerTablesOf(req.db).resetMails.push(email);
       return ok();
     },
   },
@@ -380,7 +396,7 @@ export const providerHandlers = (sign: (claims: Record<string, unknown>) => stri
   '/user/fetchvehicle': {
     auth: 'bearer',
     handle: (req) => {
-      const vehicle = findVehicle(req.db, Number(req.body['vehicleId']));
+      const vehicle = findVehicle(req, Number(req.body['vehicleId']));
       return vehicle ? ok({ vehicle }) : fail(201, 'Unknown vehicle');
     },
   },

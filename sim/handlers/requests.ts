@@ -4,6 +4,7 @@ import { type HandlerTable, type SimRequest, fail, foreignProvider, ok, provider
 import {
   type Answer, ON_SCHEDULE, REQUEST, bad, bearer, chargedParts, copy, customer, idOf, isRecord, refused, storedLines, tables,
 } from './job-store';
+import { callerTechnician, entitledCustomer, readableRequest, requestVisibleTo, writableRequest } from './job-access';
 
 function requestShown(r: StoredJobRequest): JobRequest {
   const out: JobRequest & { market?: string; providerId?: number } = copy(r);
@@ -12,26 +13,21 @@ function requestShown(r: StoredJobRequest): JobRequest {
   return out;
 }
 
-function visibleRequest(req: SimRequest, id: unknown): StoredJobRequest | undefined {
-  const me = req.db.technicians.find((t) => t.id === providerIdOf(req));
-  return tables(req).requests.find((r) => r.id === idOf(id) && (r.providerId === me?.id || r.market === me?.market));
-}
-
 function getJobRequest(req: SimRequest): Answer {
-  const found = visibleRequest(req, req.body['jobRequestId']);
+  const found = readableRequest(req, req.body['jobRequestId']);
   return found ? ok({ jobRequest: requestShown(found) }) : bad('Unknown job request');
 }
 
-/** Without a query: the new requests of the technician's market. With one: that customer's requests. */
+/** Without a query: the new requests of the technician's market. With one: that customer's requests open to the technician. */
 function findJobRequests(req: SimRequest): Answer {
-  const me = req.db.technicians.find((t) => t.id === providerIdOf(req));
+  const me = callerTechnician(req);
   const { userId, statuses } = req.body;
   let found = tables(req).requests;
   if (userId !== undefined && userId !== null) {
-    found = found.filter((r) => r.userId === idOf(userId) && (r.providerId === me?.id || r.market === me?.market));
+    found = found.filter((r) => r.userId === idOf(userId) && requestVisibleTo(me, r));
     if (Array.isArray(statuses)) found = found.filter((r) => statuses.includes(r.status));
   } else {
-    found = found.filter((r) => r.status === REQUEST.NEW && r.market === me?.market);
+    found = found.filter((r) => r.status === REQUEST.NEW && requestVisibleTo(me, r));
   }
   return ok({ jobRequests: found.map(requestShown) });
 }
@@ -64,7 +60,7 @@ const WRITABLE_REQUEST_STATUS: readonly number[] = [REQUEST.PENDING, REQUEST.PRI
 /** A new quote; the wizard's `override` does not let a taken time through. */
 function addJobRequest(req: SimRequest): Answer {
   const t = tables(req);
-  const who = customer(req, req.body['userId']);
+  const who = entitledCustomer(req, req.body['userId']);
   if (!who) return bad('Unknown customer');
   const vehicle = who.vehicles?.find((v) => v.id === idOf(req.body['vehicleId']));
   if (!vehicle) return bad('That vehicle is not the customer\'s');
@@ -98,7 +94,7 @@ function updateJobRequest(req: SimRequest): Answer {
   const posted = req.body['jobRequest'];
   const status = req.body['status'];
   if (!isRecord(posted)) return bad('Send the job request');
-  const found = visibleRequest(req, posted['id']);
+  const found = writableRequest(req, posted['id']);
   if (!found) return bad('Unknown job request');
   if (typeof status !== 'number' || !WRITABLE_REQUEST_STATUS.includes(status) || (posted['status'] !== undefined && posted['status'] !== status)) {
     return bad('A request is saved pending (2) or pricing (5), the same inside and out');
@@ -116,7 +112,7 @@ function updateJobRequest(req: SimRequest): Answer {
 function claimJob(req: SimRequest): Answer {
   if (foreignProvider(req)) return refused();
   const t = tables(req);
-  const found = visibleRequest(req, req.body['jobRequestId']);
+  const found = writableRequest(req, req.body['jobRequestId']);
   if (!found) return bad('Unknown job request');
   if (found.status === REQUEST.CLAIMED) return bad('This job has already been claimed');
   if (found.status !== REQUEST.NEW && found.status !== REQUEST.PENDING) return bad('This request cannot be claimed yet');

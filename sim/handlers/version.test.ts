@@ -7,7 +7,7 @@ describe('the version file of the simulated backend', () => {
   let sim: RunningSim;
   const file = () => fetch(sim.url + SETTINGS.versionFileUrl).then((r) => r.json() as Promise<{ name: string; version: string }[]>);
   const appEntry = async () => (await file()).find((e) => e.name === SETTINGS.bundleId);
-  const control = (path: string, body: object, method = 'POST') => fetch(sim.url + path, { method, body: JSON.stringify(body) });
+  const control = (path: string, body: object, method = 'POST') => fetch(sim.url + path, { method, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 
   beforeAll(async () => {
     sim = await startSim({ port: 0 });

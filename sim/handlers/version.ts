@@ -3,6 +3,7 @@ import { SETTINGS } from '../../src/app/core/settings/environments/local';
 import { VERSION } from '../../src/app/core/settings/settings';
 import type { SimDb } from '../data/db';
 import { addScenario, addSeeder } from '../data/scenarios';
+import { controlRefusal } from '../controls';
 import { type ExtraRoute, addRoute } from '../routes';
 
 /** The published version file of the over-the-air builds, which the iOS update check reads. */
@@ -19,6 +20,9 @@ export function publishAppVersion(db: SimDb, version: string): void {
   db.tables[TABLE] = [...entries, { name: SETTINGS.bundleId, version }];
 }
 
+const isVersionInfo = (entry: unknown): entry is VersionInfo =>
+  entry !== null && typeof entry === 'object' && typeof (entry as VersionInfo).name === 'string' && typeof (entry as VersionInfo).version === 'string';
+
 /**
  * GET serves the file. PUT is the tests' control: a list replaces the file,
  * {version} publishes that version of this app.
@@ -33,6 +37,11 @@ const versionFileRoute: ExtraRoute = (req, body, res, sim) => {
     res.writeHead(405).end();
     return true;
   }
+  const refusal = sim.controlsOn ? controlRefusal(req) : 'off';
+  if (refusal) {
+    res.writeHead(refusal === 'off' ? 405 : 403).end();
+    return true;
+  }
   let input: unknown;
   try {
     input = JSON.parse(body.toString('utf8'));
@@ -40,7 +49,7 @@ const versionFileRoute: ExtraRoute = (req, body, res, sim) => {
     res.writeHead(400).end();
     return true;
   }
-  if (Array.isArray(input)) sim.db.tables[TABLE] = input as VersionInfo[];
+  if (Array.isArray(input) && input.every(isVersionInfo)) sim.db.tables[TABLE] = input;
   else if (input && typeof input === 'object' && typeof (input as { version?: unknown }).version === 'string') {
     publishAppVersion(sim.db, (input as { version: string }).version);
   } else {

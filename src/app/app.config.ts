@@ -3,7 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { httpInterceptor } from './core/backend/http.interceptor';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonicAngular } from './frame/provide-ionic';
 import { providePlatform } from './core/platform/provide-platform';
 import { SETTINGS } from './core/settings/environments/current';
 import { routes } from './frame/routes';

@@ -1,12 +1,16 @@
+import { DatePatternPipe } from './date-pattern';
 import { PrettyDurationPipe, TimestampFromDatePipe, ToDatePipe } from './dates';
 import { ChecklistRangeUnitPipe, FluidUnitPipe } from './measures';
+import { MoneyPipe } from './money';
 import { FilterInspectionsPipe } from './services';
 import { FollowUpStatusPipe, ItemStatusPipe, PartStatusPipe } from './status';
-import { DataPhotoSrcPipe, DisplayNewLinesPipe, OnlyNumbersPipe, PrettyLocationPipe } from './text';
+import { DataPhotoSrcPipe, DisplayNewLinesPipe, OnlyNumbersPipe, PrettyLocationPipe, UpperCaseTextPipe } from './text';
 import { VehicleDisplayPipe } from './vehicle';
 
+export * from './date-pattern';
 export * from './dates';
 export * from './measures';
+export * from './money';
 export * from './services';
 export * from './status';
 export * from './text';
@@ -28,4 +32,7 @@ export const DISPLAY_FILTERS = [
   ChecklistRangeUnitPipe,
   PrettyLocationPipe,
   FilterInspectionsPipe,
+  DatePatternPipe,
+  MoneyPipe,
+  UpperCaseTextPipe,
 ] as const;

@@ -38,6 +38,18 @@ export function prettyLocation(location: LocationFields | null | undefined): str
   return `${street}${String(location.city)}, ${String(location.state)} ${zip}`;
 }
 
+/** A text in capitals; "" for anything else. */
+export function upperCase(value: unknown): string {
+  return typeof value === 'string' ? value.toUpperCase() : '';
+}
+
+@Pipe({ name: 'upperCase' })
+export class UpperCaseTextPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return upperCase(value);
+  }
+}
+
 @Pipe({ name: 'onlyNumbers' })
 export class OnlyNumbersPipe implements PipeTransform {
   transform(value: unknown): string {

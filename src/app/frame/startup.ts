@@ -5,7 +5,11 @@ import { KEYBOARD, STATUS_BAR } from '../core/platform/keyboard';
 import { NETWORK } from '../core/platform/network';
 import { APP_SETTINGS } from '../core/settings/settings';
 import { NavigationService } from './navigation.service';
+import { SCREEN_PAGES } from './screen-pages';
 import { installTrustedTypesPolicy } from './trusted-types';
+
+/** Addresses that end on the login screen unless a login is stored. */
+const LOGIN_FIRST: ReadonlySet<string> = new Set(['/', '/app', '/app/', '/home', '/app/login']);
 
 /** Runs before the first address resolves: the login check needs the stores in memory. */
 export async function startUp(): Promise<void> {
@@ -21,6 +25,8 @@ export async function startUp(): Promise<void> {
     window.torvexTest.call = (path, record) =>
       backend.call(path, record, { test: 'isSuccess' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
   }
+  // The login page is fetched while the stores are read; the router then finds it loaded.
+  if (LOGIN_FIRST.has(location.pathname)) void SCREEN_PAGES['app.login']?.().catch(() => undefined);
   await Promise.all([store.load(), network.start().catch(() => console.warn('Network status unavailable'))]);
   // Keyboard and status bar exist only inside the phone's web view.
   await Promise.allSettled([keyboard?.disableWebViewScroll(), keyboard?.showAccessoryBar(), statusBar?.setLightContent()]);

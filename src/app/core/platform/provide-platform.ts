@@ -1,16 +1,16 @@
-import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, Provider, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { NavOptions } from '../../frame/navigation.service';
 import type { ScreenParams } from '../../frame/params';
 import type { ScreenName } from '../../frame/screens';
-import { backgroundLocationProvider } from './background-location/provide';
+import { backgroundLocationProvider, fakeLocation } from './background-location/provide';
 import { BROWSER } from './browser';
 import { CapacitorBrowser } from './browser/capacitor';
-import { cameraProvider } from './camera/provide';
+import { cameraProvider, fakeCamera } from './camera/provide';
 import { DEVICE, DevicePlatform } from './device';
 import { CapacitorDevice } from './device/capacitor';
 import { FakeDevice } from './device/fake';
-import { deviceFilesProvider } from './filesystem/provide';
+import { deviceFilesProvider, fakeFiles } from './filesystem/provide';
 import { SYSTEM_DIALOGS } from './dialogs';
 import { WindowDialogs } from './dialogs/browser';
 import { KEYBOARD, STATUS_BAR } from './keyboard';
@@ -49,11 +49,17 @@ function sessionStorageOrNull(): Storage | null {
   }
 }
 
+/** The browser build's stand-ins, made before the first screen so that tests can drive them. */
+async function exposeFakes(): Promise<void> {
+  const hooks = (window.torvexTest ??= {});
+  [hooks.camera, hooks.files, hooks.location] = await Promise.all([fakeCamera(), fakeFiles(), fakeLocation()]);
+}
+
 /** Device facilities: the Capacitor adapters on a phone, in-memory stand-ins where a browser has none. */
 export function providePlatform(options: { testHooks: boolean }): EnvironmentProviders {
   const native = Capacitor.isNativePlatform();
   const session = sessionStorageOrNull();
-  const providers: Provider[] = [
+  const providers: (Provider | EnvironmentProviders)[] = [
     { provide: PERSISTENT_STORE, useFactory: () => new PreferencesStore() },
     { provide: SESSION_STORAGE, useValue: session },
     { provide: BROWSER, useFactory: () => new CapacitorBrowser() },
@@ -64,9 +70,10 @@ export function providePlatform(options: { testHooks: boolean }): EnvironmentPro
     mapsProvider(),
     navigationAppProvider(native, options.testHooks),
     objectStoreProvider(),
-    cameraProvider(native, options.testHooks),
-    deviceFilesProvider(native, options.testHooks),
+    cameraProvider(native),
+    deviceFilesProvider(native),
   ];
+  if (!native && options.testHooks) providers.push(provideAppInitializer(exposeFakes));
   if (native) {
     providers.push(
       { provide: SECRET_STORE, useFactory: () => new DeviceSecretStore() },

@@ -7,19 +7,19 @@ import { AppCtrl } from './app.ctrl';
 import { SideMenu } from './side-menu';
 
 /**
- * The side-menu shell every screen is shown in. The menu's content loads once the first
- * screen is up, which keeps it out of the start-up download.
+ * The side-menu shell every screen is shown in. The menu, its gestures and its content load
+ * once the first screen is up, which keeps them out of the start-up download.
  */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu],
   template: `
     <ion-app>
-      <ion-menu contentId="menuContent" type="overlay" [disabled]="!menuOpenable()">
-        @defer (on idle) {
+      @defer (on idle) {
+        <ion-menu contentId="menuContent" type="overlay" [disabled]="!menuOpenable()">
           <side-menu />
-        }
-      </ion-menu>
+        </ion-menu>
+      }
       <ion-router-outlet id="menuContent" />
     </ion-app>
   `,

@@ -1,9 +1,9 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component, computed, input, signal } from '@angular/core';
 import type { Job, JobRequest, ServiceRecord } from '../../core/backend/records';
 import { SERVICE_STATUS } from '../../core/settings/constants';
 import { isEmpty } from '../../core/util/is-empty';
 import { filterInspections } from '../../filters/services';
+import { UpperCaseTextPipe } from '../../filters/text';
 import { VehicleDisplayPipe } from '../../filters/vehicle';
 import { PanelHeading } from './panel-heading';
 
@@ -12,7 +12,7 @@ const CUSTOM_SERVICE_CODE = 100;
 /** The job, its notes and the work on each of its service lines. */
 @Component({
   selector: 'job-details-widget',
-  imports: [PanelHeading, UpperCasePipe, VehicleDisplayPipe],
+  imports: [PanelHeading, UpperCaseTextPipe, VehicleDisplayPipe],
   template: `
     <panel-heading heading="Job Details" [(open)]="open" />
     @if (open()) {
@@ -32,7 +32,7 @@ const CUSTOM_SERVICE_CODE = 100;
             <tr><th>Service Id:</th><td>{{ line.id }}</td></tr>
             <tr><th>Vehicle:</th><td>{{ line | vehicleDisplay }}</td></tr>
             <tr><th>Engine:</th><td>{{ present(line.vehicleEngine) ? line.vehicleEngine : 'NA' }}</td></tr>
-            <tr><th>License:</th><td>{{ line.vehicleLicense | uppercase }} - {{ line.vehicleState | uppercase }}</td></tr>
+            <tr><th>License:</th><td>{{ line.vehicleLicense | upperCase }} - {{ line.vehicleState | upperCase }}</td></tr>
             <tr><th>VIN:</th><td>{{ line.vehicleVin }}</td></tr>
             @if (line.parts; as parts) {
               <tr>

@@ -1,8 +1,9 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorBackgroundLocation, RationalePrompt } from './capacitor';
-import { FakeBackgroundLocation } from './fake';
-import { BACKGROUND_LOCATION, PermissionRationale } from './index';
+import { loadOnFirstUse, once } from '../load-on-first-use';
+import type { RationalePrompt } from './capacitor';
+import type { FakeBackgroundLocation } from './fake';
+import { BACKGROUND_LOCATION, BackgroundLocationService, PermissionRationale } from './index';
 
 declare module '../provide-platform' {
   interface TestHooks {
@@ -29,20 +30,27 @@ function rationaleAlert(injector: Injector): RationalePrompt {
   };
 }
 
+/** The browser build's location service for tests, made at start when test hooks are on. */
+export const fakeLocation = once(() => import('./fake').then((m) => new m.FakeBackgroundLocation()));
+
 /**
  * The plugin on a phone that has it; in the browser build with test hooks a fake that tests
- * feed; otherwise none, and tracking stays inert.
+ * feed; otherwise none, and tracking stays inert. The service's code loads when a job
+ * screen first asks for tracking.
  */
 export function backgroundLocationProvider(native: boolean, testHooks: boolean): Provider {
   if (native) {
     return {
       provide: BACKGROUND_LOCATION,
-      useFactory: () =>
-        Capacitor.isPluginAvailable('BackgroundGeolocation') ? new CapacitorBackgroundLocation(rationaleAlert(inject(Injector))) : null,
+      useFactory: () => {
+        if (!Capacitor.isPluginAvailable('BackgroundGeolocation')) return null;
+        const injector = inject(Injector);
+        return loadOnFirstUse<BackgroundLocationService>(() =>
+          import('./capacitor').then((m) => new m.CapacitorBackgroundLocation(rationaleAlert(injector))),
+        );
+      },
     };
   }
   if (!testHooks) return { provide: BACKGROUND_LOCATION, useValue: null };
-  const fake = new FakeBackgroundLocation();
-  (window.torvexTest ??= {}).location = fake;
-  return { provide: BACKGROUND_LOCATION, useValue: fake };
+  return { provide: BACKGROUND_LOCATION, useFactory: () => loadOnFirstUse<BackgroundLocationService>(fakeLocation) };
 }

@@ -1,7 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../settings/settings';
+import { loadOnFirstUse } from '../load-on-first-use';
 import { OBJECT_STORE } from './index';
-import { S3ObjectStore } from './s3';
 
 /** The real S3 client everywhere: the local build points it at the simulated store by path. */
 export function objectStoreProvider(): Provider {
@@ -9,7 +9,7 @@ export function objectStoreProvider(): Provider {
     provide: OBJECT_STORE,
     useFactory: () => {
       const { photoRegion, photoEndpoint } = inject(APP_SETTINGS);
-      return new S3ObjectStore({ region: photoRegion, endpoint: photoEndpoint });
+      return loadOnFirstUse(() => import('./s3').then((m) => new m.S3ObjectStore({ region: photoRegion, endpoint: photoEndpoint })));
     },
   };
 }

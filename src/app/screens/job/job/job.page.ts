@@ -1,4 +1,4 @@
-import { DatePipe, NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +13,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { businessOutline, chevronDown, chevronForward, informationCircleOutline, navigateOutline } from 'ionicons/icons';
+import { DatePatternPipe } from '../../../filters/date-pattern';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { paramsFromAddress } from '../../../frame/params';
 import { SCREENS } from '../../../frame/screens';
@@ -33,7 +34,7 @@ import { JobCtrl } from './job.ctrl';
 @Component({
   selector: 'job-page',
   imports: [
-    DatePipe,
+    DatePatternPipe,
     NgComponentOutlet,
     IonButton,
     IonCard,

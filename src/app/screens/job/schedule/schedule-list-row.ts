@@ -1,5 +1,5 @@
-import { DatePipe } from '@angular/common';
 import { Component, input } from '@angular/core';
+import { DatePatternPipe } from '../../../filters/date-pattern';
 import type { ScheduleItemCtrl } from './schedule-item.ctrl';
 
 /**
@@ -8,10 +8,10 @@ import type { ScheduleItemCtrl } from './schedule-item.ctrl';
  */
 @Component({
   selector: 'schedule-list-row',
-  imports: [DatePipe],
+  imports: [DatePatternPipe],
   template: `
     @if (row().firstOfDate) {
-      <div class="date-divider" role="heading" aria-level="3">{{ row().startTimestamp | date: 'MMM d' }}</div>
+      <div class="date-divider" role="heading" aria-level="3">{{ row().startTimestamp | datePattern: 'MMM d' }}</div>
     }
     <ng-content />
   `,

@@ -1,12 +1,9 @@
-import { formatDate } from '@angular/common';
 import type { Job, ServiceRecord } from '../../../core/backend/records';
 import { JOB_STATUS, SERVICE_STATUS } from '../../../core/settings/constants';
 import { dateFromString, timestampFromDate } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
-import { filterInspections, prettyDuration, vehicleDisplay } from '../../../filters';
+import { filterInspections, formatDatePattern, prettyDuration, vehicleDisplay } from '../../../filters';
 import { FLEX_WINDOW_MS, ScheduleBlockItem, ScheduleDay, ScheduleItem, isBlock } from './schedule.model';
-
-const LOCALE = 'en-US';
 
 /** What one line of the selected day shows. */
 export type DayRow =
@@ -41,7 +38,7 @@ export interface JobCard {
 
 /** A time that can't be read shows as nothing rather than breaking the page. */
 function timeText(time: number, format: string): string {
-  return Number.isFinite(time) ? formatDate(time, format, LOCALE) : '';
+  return Number.isFinite(time) ? formatDatePattern(time, format) : '';
 }
 
 /** "9:00AM", the open-time form. */

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,6 +5,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { arrowForward, businessOutline, clipboardOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../core/settings/settings';
+import { DatePatternPipe } from '../../../filters/date-pattern';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
@@ -15,7 +15,7 @@ import type { ScheduleDay } from './schedule.model';
 
 @Component({
   selector: 'schedule-page',
-  imports: [DatePipe, IonContent, IonIcon, IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, TorvexPageLoader],
+  imports: [DatePatternPipe, IonContent, IonIcon, IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, TorvexPageLoader],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
