@@ -2,6 +2,7 @@ import type { PayPeriod, WorkHour } from '../../../core/backend/records';
 import { addDays } from '../../../core/services/calendar.service';
 import { dateFromString, dateFromTimestamp, setDateToMidnight } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
+import { formatDatePattern } from '../../../filters/date-pattern';
 import type { AvailabilityDay, PickedTimes } from './availability.model';
 
 /** Days the lock falls before the period's last day: the Thursday of its second week. */
@@ -117,8 +118,5 @@ export function withoutDayHours(hours: readonly WorkHour[], date: Date): WorkHou
 
 /** Short time as the cards show it; a missing time keeps its half of the day. */
 export function cardTime(time: Date | null, missing: '-:-- AM' | '-:-- PM'): string {
-  if (!time) return missing;
-  const hours = time.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour12}:${String(time.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  return time ? formatDatePattern(time, 'h:mm a') : missing;
 }

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_SETTINGS } from '../../../core/settings/settings';
+import { ModalService } from '../../../frame/overlay-controllers';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
@@ -22,7 +22,7 @@ import { TIME_PICKED, TimePickerModal } from './time-picker.modal';
 export class AvailabilityPage {
   protected readonly ctrl = inject(AvailabilityCtrl);
   protected readonly companyName = inject(APP_SETTINGS).companyName;
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalService);
 
   ionViewWillEnter(): void {
     void this.ctrl.enter();

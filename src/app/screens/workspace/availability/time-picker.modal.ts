@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../frame/overlay-controllers';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 
 export const TIME_PICKED = 'picked';
@@ -14,7 +14,7 @@ export const TIME_PICKED = 'picked';
   `,
 })
 export class TimePickerModal {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalService);
   /** "yyyy-MM-ddTHH:mm:ss", local. */
   readonly value = input<string>();
   readonly label = input('');

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, ElementRef, Injector, afterNextRender, effect, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,27 +6,27 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { locationOutline } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
-import { PrettyDurationPipe, ToDatePipe } from '../../../filters/dates';
+import { DatePatternPipe } from '../../../filters/date-pattern';
+import { PrettyDurationPipe } from '../../../filters/dates';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
 import { pullToRefresh } from '../../pull-to-refresh';
-import { AVAILABLE_JOBS_TEXTS, jobVehicleLine, serviceTitle } from './available-jobs.rules';
+import { AVAILABLE_JOBS_TEXTS, jobVehicleLine, serviceTitle, startOf } from './available-jobs.rules';
 import { AvailableJobsCtrl } from './available-jobs.ctrl';
 
 @Component({
   selector: 'available-jobs-page',
   imports: [
-    DatePipe,
+    DatePatternPipe,
     IonButton,
     IonContent,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     PrettyDurationPipe,
-    ToDatePipe,
     VehicleDisplayPipe,
     ScreenHeader,
     AlertCard,
@@ -43,6 +42,7 @@ export class AvailableJobsPage {
   protected readonly icons = { pin: locationOutline };
   protected readonly serviceTitle = serviceTitle;
   protected readonly vehicleLine = jobVehicleLine;
+  protected readonly startOf = startOf;
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
   private destroyed = false;

@@ -2,6 +2,7 @@ import type { Job, JobClaim, JobRequest, JobRequestTime } from '../../../core/ba
 import { addDays } from '../../../core/services/calendar.service';
 import { JOB_REQUEST_STATUS, JOB_STATUS } from '../../../core/settings/constants';
 import { dateFromTimestamp, setDateToMidnight, timestampFromDate } from '../../../core/util/date-text';
+import { formatDatePattern } from '../../../filters/date-pattern';
 
 /** Claim starts are offered every half hour of a window. */
 export const CLAIM_STEP_MS = 1_800_000;
@@ -40,6 +41,11 @@ export function dayKeyOf(time: number): string {
 
 function timeOf(text: unknown): number {
   return typeof text === 'string' && text !== '' ? timestampFromDate(text) : NaN;
+}
+
+/** The start of a window or a job as a time value; NaN when it does not read. */
+export function startOf(record: { startDate?: unknown }): number {
+  return timeOf(record?.startDate);
 }
 
 function midnightOfTime(time: number): number {
@@ -126,10 +132,7 @@ export function jobVehicleLine(job: Job): string {
   return [job.vehicleYear, job.vehicleMake, job.vehicleModel].filter((part) => part !== undefined && part !== null && part !== '').join(' ');
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "My Schedule (Jan 12)" for "2022-01-12". */
 export function dayHeading(day: string): string {
-  const [, month, date] = day.split('-').map(Number);
-  return `My Schedule (${MONTHS[month - 1] ?? ''} ${date})`;
+  return `My Schedule (${formatDatePattern(timeOf(`${day} 00:00:00`), 'MMM d')})`;
 }
