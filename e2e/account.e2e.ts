@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
+import { DEMO, logIn, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
 
 const field = (page: Page, name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input, input[formcontrolname="${name}"]`);
 const button = (page: Page, label: string) => shownPage(page).locator('ion-button', { hasText: label });
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'username').fill(email);
-  await field(page, 'password').fill(password);
-  await button(page, 'Log in').click();
-}
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {
   await shownPage(page).locator('ion-menu-button').click();
@@ -21,7 +15,7 @@ describe('logging in and out', () => {
 
   it('logs the demo technician in and lands on the schedule with no way back', async () => {
     const page = await openApp(browser(), '/app/login');
-    await logIn(page, DEMO.email, DEMO.password);
+    await logIn(page);
     await waitForPath(page, '/app/schedule');
     await expect.poll(() => shownPage(page).locator('ion-menu-button').isVisible()).toBe(true);
     expect(await shownPage(page).locator('ion-back-button').isVisible()).toBe(false);
@@ -31,7 +25,7 @@ describe('logging in and out', () => {
 
   it('refuses a wrong password with its banner, keeps the entries and stores no token', async () => {
     const page = await openApp(browser(), '/app/login');
-    await logIn(page, DEMO.email, 'not-the-password');
+    await logIn(page, { email: DEMO.email, password: 'not-the-password' });
     await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain('Invalid username or password');
     expect(pathOf(page)).toBe('/app/login');
     expect(await field(page, 'username').inputValue()).toBe(DEMO.email);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
+import { logIn, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
 
 type Settled = { answer: unknown } | { rejection: unknown };
 
@@ -14,14 +14,6 @@ function callBackend(page: Page, path: string, record?: object): Promise<Settled
     ([p, r]) => (window as unknown as { torvexTest: { call(p: string, r?: object): Promise<Settled> } }).torvexTest.call(p, r),
     [path, record] as const,
   );
-}
-
-async function logIn(page: Page): Promise<void> {
-  const field = (name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input, input[formcontrolname="${name}"]`);
-  await field('username').fill(DEMO.email);
-  await field('password').fill(DEMO.password);
-  // Tapped through its click handler: the footer may sit below a small viewport.
-  await shownPage(page).locator('ion-button', { hasText: 'Log in' }).dispatchEvent('click');
 }
 
 describe('backend answers that every screen reacts to', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { snapToGrid } from '../sim/handlers/tracking';
-import { type AppOptions, DEMO, openApp, shownPage, sim, tokenFor, waitForPath, useBrowser } from './support';
+import { type AppOptions, logIn, openApp, shownPage, sim, tokenFor, waitForPath, useBrowser } from './support';
 
 // In 'schedule-fixed-week' job 9003 is scheduled for 13:00 on Tuesday 2022-01-11.
 const JOB = 9003;
@@ -25,11 +25,8 @@ function popup(page: Page, text: string) {
   return page.locator('ion-alert', { hasText: text });
 }
 
-async function logIn(page: Page): Promise<void> {
-  const field = (name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input, input[formcontrolname="${name}"]`);
-  await field('username').fill(DEMO.email);
-  await field('password').fill(DEMO.password);
-  await shownPage(page).locator('ion-button', { hasText: 'Log in' }).click();
+async function logInToSchedule(page: Page): Promise<void> {
+  await logIn(page);
   await waitForPath(page, '/app/schedule');
 }
 
@@ -68,7 +65,7 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
 
   it('opens a job from the schedule and asks before "On My Way" 90 minutes before the start', async () => {
     const page = await openApp(browser(), '/app/login', NINETY_MINUTES_OUT);
-    await logIn(page);
+    await logInToSchedule(page);
     await shownPage(page).locator(`.job-card[data-job-id="${JOB}"]`).click();
     await waitForPath(page, `/app/job/${JOB}`);
     await footerButton(page, 'On My Way').waitFor();

@@ -52,8 +52,18 @@ export function useBrowser(scenario: string | null = 'default'): () => Browser {
   };
 }
 
+/** Every context a test opens; all are closed after the test, also when it fails. */
+const openContexts = new Set<BrowserContext>();
+
+afterEach(async () => {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+});
+
 export async function newContext(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: simUrl(), timezoneId: options.timezoneId ?? 'America/Chicago', viewport: { width: 390, height: 844 } });
+  openContexts.add(context);
   await watchPageProblems(context);
   await context.addInitScript(
     ({ token, stored, secrets, platform, online }) => {
@@ -77,6 +87,21 @@ export async function openApp(browser: Browser, path: string, options: AppOption
   await page.goto(path);
   await shownPage(page).waitFor();
   return page;
+}
+
+/** Opens the app at an address with a technician's login already stored (the demo technician's unless told). */
+export async function openLoggedIn(browser: Browser, path: string, options: AppOptions & { userid?: number } = {}): Promise<Page> {
+  const { userid, ...rest } = options;
+  return openApp(browser, path, { token: await tokenFor(userid), ...rest });
+}
+
+/** Logs in through the login screen on show; the demo technician unless told. */
+export async function logIn(page: Page, credentials: { email: string; password: string } = DEMO): Promise<void> {
+  const field = (name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input, input[formcontrolname="${name}"]`);
+  await field('username').fill(credentials.email);
+  await field('password').fill(credentials.password);
+  // Tapped through its click handler: the footer may sit below a small viewport.
+  await shownPage(page).locator('ion-button', { hasText: 'Log in' }).dispatchEvent('click');
 }
 
 /** The screen on show (Ionic keeps earlier pages hidden in the DOM). */

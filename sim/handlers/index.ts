@@ -12,6 +12,7 @@ import './tracking';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/availability-seed';
+import '../data/on-job-seed';
 import '../data/price-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */

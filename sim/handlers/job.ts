@@ -61,7 +61,7 @@ const KEPT_BY_BACKEND = [
   'userLastName', 'userPhone', 'userCompany', 'startDate', 'endDate', 'flexTime', 'serviceHours', 'jobRequestId',
   'providerFirstName', 'providerLastName', 'warrantyRefId', 'diagnosticRefId', 'updateDate',
 ] as const;
-const SCREEN_FIELDS = ['startTimestamp', 'endTimestamp', 'flexEnd', 'previousEndTime', 'previousDay', 'readOnly', 'provisionalServices', 'vehicles'];
+const SCREEN_FIELDS = ['startTimestamp', 'endTimestamp', 'flexEnd', 'readOnly', 'provisionalServices'];
 
 /** Stores the whole job it is sent, unless it was read before the job last changed. */
 function updateJob(req: SimRequest): Answer {

@@ -6,6 +6,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from './frame/provide-ionic';
 import { providePlatform } from './core/platform/provide-platform';
 import { SETTINGS } from './core/settings/environments/current';
+import { provideBackendReactions } from './frame/backend-reactions';
 import { routes } from './frame/routes';
 import { startUp } from './frame/startup';
 
@@ -16,6 +17,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withInterceptors([httpInterceptor])),
+    provideBackendReactions(),
     providePlatform({ testHooks: SETTINGS.testHooks }),
     provideAppInitializer(startUp),
   ],

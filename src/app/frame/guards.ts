@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanActivateFn, RedirectCommand, ResolveFn, Router } from '@angular/router';
 import { ProviderService } from '../core/backend/provider.service';
+import { ScreenParams, paramsFromAddress } from './params';
 import { SCREENS, ScreenName } from './screens';
 
 /**
@@ -18,4 +19,18 @@ export const loginGuard: CanActivateFn = (route) => {
 export const homeRule: CanActivateFn = () => {
   const authenticated = inject(ProviderService).isAuthenticated();
   return inject(Router).createUrlTree([authenticated ? '/app/schedule' : '/app/login']);
+};
+
+/**
+ * Decodes a screen's parameters once per entry, for the page and the navigation service. A parameter
+ * of the wrong kind (an id that is not a whole number, say) never reaches the screen: "/home" opens instead.
+ */
+export const paramsResolver: ResolveFn<ScreenParams> = (route) => {
+  const router = inject(Router);
+  const name = route.data['screen'] as ScreenName;
+  const state = router.currentNavigation()?.extras.state as { hidden?: ScreenParams } | undefined;
+  const decoded = paramsFromAddress(SCREENS[name], route.params, route.queryParams, state?.hidden ?? null);
+  if (decoded.ok) return decoded.params;
+  console.warn(`${name} was opened with a ${decoded.param} it cannot read`);
+  return new RedirectCommand(router.parseUrl('/home'));
 };

@@ -2,8 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, filter } from 'rxjs';
-import { ScreenParams, addressOf, paramsFromAddress } from './params';
-import { SCREENS, ScreenName } from './screens';
+import { ScreenParams, addressOf, hiddenOf } from './params';
+import { GoParams, SCREENS, ScreenName } from './screens';
 
 export interface ScreenVisit {
   screen: ScreenName;
@@ -46,12 +46,11 @@ export class NavigationService {
       });
   }
 
-  go(name: ScreenName, params: ScreenParams = {}, options: NavOptions = {}): Promise<boolean> {
+  go<N extends ScreenName>(name: N, params: GoParams<N> = {} as GoParams<N>, options: NavOptions = {}): Promise<boolean> {
     const def = SCREENS[name];
     if (def.abstract) throw new Error(`${name} cannot be shown by itself`);
     const { path, query } = addressOf(def, params);
-    const hidden: ScreenParams = {};
-    for (const p of def.params) if (p.kind === 'hidden' && params[p.name] !== undefined) hidden[p.name] = params[p.name];
+    const hidden = hiddenOf(def, params);
     const extras = { queryParams: query, state: { hidden }, animated: !options.noAnimation };
     if (options.root || options.noBack || this.clearedHistory) {
       this.clearedHistory = false;
@@ -85,10 +84,9 @@ export class NavigationService {
     while (snapshot.firstChild) snapshot = snapshot.firstChild;
     const name = snapshot.data['screen'] as ScreenName | undefined;
     if (!name) return;
-    const state = this.router.lastSuccessfulNavigation()?.extras.state as { hidden?: ScreenParams } | undefined;
     const visit: ScreenVisit = {
       screen: name,
-      params: paramsFromAddress(SCREENS[name], snapshot.params, snapshot.queryParams, state?.hidden ?? null),
+      params: (snapshot.data['params'] as ScreenParams | undefined) ?? {},
       noBack: this.rootNext,
     };
     this.rootNext = false;

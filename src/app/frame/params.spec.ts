@@ -1,4 +1,4 @@
-import { addressOf, paramsFromAddress, resolveParams } from './params';
+import { addressOf, decodeParams, paramsFromAddress } from './params';
 import { SCREENS, SCREEN_NAMES, routePath } from './screens';
 
 describe('the screen table', () => {
@@ -16,9 +16,9 @@ describe('the screen table', () => {
 
 describe('screen parameters', () => {
   it('drops what the screen does not declare and fills defaults, whatever the current screen holds', () => {
-    expect(resolveParams(SCREENS['app.approveprice'], { quote: { id: 1 } })).toEqual({ jobId: null, job: null });
-    expect(resolveParams(SCREENS['app.onjob'], { jobId: 5 })).toEqual({ jobId: 5, takePictures: null, vehicleWizard: true });
-    expect(resolveParams(SCREENS['app.schedule'], { jobId: 5 })).toEqual({});
+    expect(decodeParams(SCREENS['app.approveprice'], { quote: { id: 1 } })).toEqual({ ok: true, params: { jobId: null } });
+    expect(decodeParams(SCREENS['app.onjob'], { jobId: 5 })).toEqual({ ok: true, params: { jobId: 5, takePictures: null, vehicleWizard: true } });
+    expect(decodeParams(SCREENS['app.schedule'], { jobId: 5 })).toEqual({ ok: true, params: {} });
   });
 
   it.each([
@@ -27,16 +27,39 @@ describe('screen parameters', () => {
     ['app.resetpassword', { t: 'abc', email: 'a@b.c' }, '/app/resetpassword', { t: 'abc' }],
     ['app.historyoverview', { vehicleId: 3 }, '/app/vehicle/3/historyoverview', {}],
     ['app.postjobquestions', {}, '/app/postjobquestions/0', {}],
-    ['app.job', { jobId: 'a/b' }, '/app/job/a%2Fb', {}],
   ] as const)('opens %s with %j at %s', (name, params, path, query) => {
     expect(addressOf(SCREENS[name], params)).toEqual({ path, query });
   });
 
   it('takes hidden parameters only from in-app navigation', () => {
     const def = SCREENS['app.purchaseorder'];
-    expect(paramsFromAddress(def, { purchaseOrderId: '9' }, {}, null)).toEqual({ purchaseOrderId: '9', purchaseOrder: null, returnView: false });
-    expect(paramsFromAddress(def, { purchaseOrderId: '9' }, {}, { purchaseOrder: { id: 9 }, other: 1 })).toEqual({
-      purchaseOrderId: '9', purchaseOrder: { id: 9 }, returnView: false,
+    expect(paramsFromAddress(def, { purchaseOrderId: '9' }, {}, null)).toEqual({
+      ok: true, params: { purchaseOrderId: 9, purchaseOrder: null, returnView: false },
     });
+    expect(paramsFromAddress(def, { purchaseOrderId: '9' }, {}, { purchaseOrder: { id: 9 }, other: 1 })).toEqual({
+      ok: true, params: { purchaseOrderId: 9, purchaseOrder: { id: 9 }, returnView: false },
+    });
+  });
+
+  it('reads each parameter from the address as its kind', () => {
+    expect(paramsFromAddress(SCREENS['app.servicecrud'], {}, { userId: '12', jobRequestId: ['4', '5'], createJob: 'true' }, { vehicleId: 8 })).toEqual({
+      ok: true, params: { userId: 12, jobRequestId: 4, jobId: null, createJob: true, vehicleId: 8 },
+    });
+    expect(paramsFromAddress(SCREENS['app.resetpassword'], {}, { t: '<b>x</b>' }, null)).toEqual({ ok: true, params: { t: '<b>x</b>', email: null } });
+  });
+
+  it.each([
+    ['an id in letters', 'app.job', { jobId: 'abc' }, {}, null, 'jobId'],
+    ['an id too large to be exact', 'app.job', { jobId: '1e400' }, {}, null, 'jobId'],
+    ['an id with a sign', 'app.job', { jobId: '-3' }, {}, null, 'jobId'],
+    ['an id with a fraction', 'app.historyoverview', { vehicleId: '3.5' }, {}, null, 'vehicleId'],
+    ['an id of sixteen digits', 'app.job', { jobId: '1234567890123456' }, {}, null, 'jobId'],
+    ['markup for an id', 'app.parts', { jobId: '<img src=x onerror=alert(1)>' }, {}, null, 'jobId'],
+    ['a flag that is not true or false', 'app.servicecrud', {}, { createJob: 'yes' }, null, 'createJob'],
+    ['a query id in letters', 'app.servicecrud', {}, { userId: 'me' }, null, 'userId'],
+    ['a hidden record that is a list', 'app.purchaseorder', { purchaseOrderId: '9' }, {}, { purchaseOrder: [1] }, 'purchaseOrder'],
+    ['a hidden flag given as text', 'app.onjob', { jobId: '9' }, {}, { takePictures: 'true' }, 'takePictures'],
+  ] as const)('refuses %s', (_case, name, path, query, hidden, param) => {
+    expect(paramsFromAddress(SCREENS[name], path, query, hidden)).toEqual({ ok: false, param });
   });
 });

@@ -36,6 +36,12 @@ describe('address rules', () => {
     ['/app/vehicle/3/historyoverview', true, '/app/vehicle/3/historyoverview'],
     ['/app/vehicle/3/historyoverview/', true, '/app/vehicle/3/historyoverview/'],
     ['/app/jobpics', true, '/app/jobpics'],
+    // A parameter of the wrong kind opens the fallback instead of the screen.
+    ['/app/job/abc', true, '/app/schedule'],
+    ['/app/job/1e400', true, '/app/schedule'],
+    ['/app/job/%3Cb%3E', true, '/app/schedule'],
+    ['/app/servicecrud?userId=x', true, '/app/schedule'],
+    ['/app/job/abc', false, '/app/login'],
   ])('%j with a valid login %s ends at %s', async (address, valid, end) => {
     const { router } = await startAt(address, { valid });
     expect(router.url).toBe(end);

@@ -1,5 +1,5 @@
 import { Route, Routes } from '@angular/router';
-import { homeRule, loginGuard } from './guards';
+import { homeRule, loginGuard, paramsResolver } from './guards';
 import { pageLoader } from './screen-pages';
 import { SCREEN_NAMES, SCREENS, routePath } from './screens';
 
@@ -11,8 +11,14 @@ function screenRoutes(): Routes {
   for (const name of SCREEN_NAMES) {
     const def = SCREENS[name];
     if (def.abstract) continue;
-    // 'always': the guard is asked on every change, a change of query parameters alone included.
-    const route: Route = { data: { screen: name }, canActivate: [loginGuard], runGuardsAndResolvers: 'always', loadComponent: pageLoader(name) };
+    // 'always': the guard and the parameters are run on every change, a change of query parameters alone included.
+    const route: Route = {
+      data: { screen: name },
+      canActivate: [loginGuard],
+      resolve: { params: paramsResolver },
+      runGuardsAndResolvers: 'always',
+      loadComponent: pageLoader(name),
+    };
     const path = routePath(def);
     routes.push({ path, ...route });
     // The address as the table writes it, closing "/" included, opens the screen too.

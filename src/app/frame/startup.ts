@@ -6,6 +6,7 @@ import { NETWORK } from '../core/platform/network';
 import { APP_SETTINGS } from '../core/settings/settings';
 import { NavigationService } from './navigation.service';
 import { SCREEN_PAGES } from './screen-pages';
+import type { GoParams, ScreenName } from './screens';
 import { installTrustedTypesPolicy } from './trusted-types';
 
 /** Addresses that end on the login screen unless a login is stored. */
@@ -21,7 +22,7 @@ export async function startUp(): Promise<void> {
   if (inject(APP_SETTINGS).testHooks && window.torvexTest) {
     const nav = inject(NavigationService);
     const backend = inject(BackendClient);
-    window.torvexTest.go = (name, params, options) => nav.go(name, params, options);
+    window.torvexTest.go = (name, params, options) => nav.go(name as ScreenName, params as GoParams<ScreenName>, options);
     window.torvexTest.call = (path, record) =>
       backend.call(path, record, { test: 'isSuccess' }).then((answer) => ({ answer }), (rejection: unknown) => ({ rejection }));
   }

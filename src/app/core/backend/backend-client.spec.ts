@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BackendClient, SuccessTest } from './backend-client';
-import { BACKEND, answer, outcome, posted, setUpBackend, tokenWith } from './backend-testing';
+import { BACKEND, answer, outcome, posted, setUpBackend, tokenWith } from '../../frame/testing/backend';
 import { NO_NETWORK_MESSAGE } from './http.interceptor';
 import { ProviderService } from './provider.service';
 import type { ScreenName } from '../../frame/screens';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { VERSION } from '../settings/settings';
-import { answer, setUpBackend, tokenWith } from './backend-testing';
+import { answer, setUpBackend, tokenWith } from '../../frame/testing/backend';
 import { InventoryService } from './inventory.service';
 import { CatalogService } from './catalog.service';
 import { CustomersService } from './customers.service';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { VERSION } from '../settings/settings';
-import { answer, outcome, posted, setUpBackend, tokenWith } from './backend-testing';
+import { answer, outcome, posted, setUpBackend, tokenWith } from '../../frame/testing/backend';
 import { ProviderService } from './provider.service';
 import type { Provider } from './records';
 

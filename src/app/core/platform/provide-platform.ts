@@ -1,9 +1,7 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { NavOptions } from '../../frame/navigation.service';
-import type { ScreenParams } from '../../frame/params';
-import type { ScreenName } from '../../frame/screens';
 import { backgroundLocationProvider, fakeLocation } from './background-location/provide';
+import { barcodeScannerProvider, fakeBarcodeScanner } from './barcode-scanner/provide';
 import { BROWSER } from './browser';
 import { CapacitorBrowser } from './browser/capacitor';
 import { cameraProvider, fakeCamera } from './camera/provide';
@@ -31,8 +29,8 @@ export interface TestHooks {
   online?: boolean;
   network?: FakeNetwork;
   device?: FakeDevice;
-  /** Opens a screen in-app, as a link would. */
-  go?: (name: ScreenName, params?: ScreenParams, options?: NavOptions) => Promise<boolean>;
+  /** Opens a screen in-app by its name, as a link would; set by the frame at start-up. */
+  go?: (name: string, params?: Readonly<Record<string, unknown>>, options?: { noBack?: boolean; root?: boolean }) => Promise<boolean>;
 }
 
 declare global {
@@ -52,7 +50,7 @@ function sessionStorageOrNull(): Storage | null {
 /** The browser build's stand-ins, made before the first screen so that tests can drive them. */
 async function exposeFakes(): Promise<void> {
   const hooks = (window.torvexTest ??= {});
-  [hooks.camera, hooks.files, hooks.location] = await Promise.all([fakeCamera(), fakeFiles(), fakeLocation()]);
+  [hooks.camera, hooks.files, hooks.location, hooks.barcode] = await Promise.all([fakeCamera(), fakeFiles(), fakeLocation(), fakeBarcodeScanner()]);
 }
 
 /** Device facilities: the Capacitor adapters on a phone, in-memory stand-ins where a browser has none. */
@@ -71,6 +69,7 @@ export function providePlatform(options: { testHooks: boolean }): EnvironmentPro
     navigationAppProvider(native, options.testHooks),
     objectStoreProvider(),
     cameraProvider(native),
+    barcodeScannerProvider(native),
     deviceFilesProvider(native),
   ];
   if (!native && options.testHooks) providers.push(provideAppInitializer(exposeFakes));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BACKEND, answer, setUpBackend, tokenWith } from '../backend/backend-testing';
+import { BACKEND, answer, setUpBackend, tokenWith } from '../../frame/testing/backend';
 import { CatalogService } from '../backend/catalog.service';
 import { ProviderService } from '../backend/provider.service';
 import type { ServiceAreaLocation } from '../backend/records';

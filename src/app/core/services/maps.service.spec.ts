@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TEST_SETTINGS, setUpBackend, tokenWith } from '../backend/backend-testing';
+import { TEST_SETTINGS, setUpBackend, tokenWith } from '../../frame/testing/backend';
 import { JobsService } from '../backend/jobs.service';
 import type { ServiceAreaLocation, ServiceZonesAnswer } from '../backend/records';
 import { PERSISTENT_STORE, SESSION_STORAGE } from '../platform/store';

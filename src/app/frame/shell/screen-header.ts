@@ -14,7 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button text="" />
+          @if (back()) {
+            <ion-back-button text="" />
+          }
           <ion-menu-button aria-label="Menu" />
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -25,4 +27,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class ScreenHeader {
   readonly title = input('');
+  /** False on screens that never have a way back (the login screen). */
+  readonly back = input(true);
 }

@@ -9,6 +9,7 @@ import { MapsService } from '../../core/services/maps.service';
 import { NavigationService } from '../../frame/navigation.service';
 import { PageRefreshService } from '../../frame/page-refresh.service';
 import { AppCtrl } from '../../frame/shell/app.ctrl';
+import { fakeNavigation, settle } from '../../frame/testing/screens';
 
 /** Stand-ins for what the account and support screens talk to; each test sets the answers it needs. */
 export function setUpScreen(options: { device?: DeviceInfo } = {}) {
@@ -23,7 +24,7 @@ export function setUpScreen(options: { device?: DeviceInfo } = {}) {
     feedback: vi.fn(async () => ({ responseCode: 100 })),
     getProfile: vi.fn(async (): Promise<object> => ({})),
   };
-  const nav = { go: vi.fn(async () => true), goAddress: vi.fn(async () => true), clearHistory: vi.fn(), current: () => null };
+  const nav = fakeNavigation();
   const maps = { readStoredServiceArea: vi.fn(() => ({ providerZips: ['78701'] })), refreshServiceArea: vi.fn(async () => ({ kind: 'none' })) };
   const app = { setUser: vi.fn(), setLoggedIn: vi.fn(), loggedIn: () => true };
   const browser = new FakeBrowser();
@@ -42,5 +43,4 @@ export function setUpScreen(options: { device?: DeviceInfo } = {}) {
   return { provider, nav, maps, app, browser, refreshed };
 }
 
-/** Lets the background work of a screen run to its end. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+export { settle };

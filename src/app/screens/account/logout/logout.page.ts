@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
+import { screenPage } from '../../../frame/screen-page';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LogoutCtrl } from './logout.ctrl';
 
@@ -9,9 +10,9 @@ import { LogoutCtrl } from './logout.ctrl';
   templateUrl: './logout.page.html',
 })
 export class LogoutPage {
-  private readonly ctrl = inject(LogoutCtrl);
+  private readonly screen = screenPage('app.logout', LogoutCtrl);
 
   ionViewWillEnter(): void {
-    void this.ctrl.enter();
+    void this.screen.enter();
   }
 }

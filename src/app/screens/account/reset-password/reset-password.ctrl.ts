@@ -5,6 +5,7 @@ import { readClaims } from '../../../core/util/token';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import type { ScreenParams } from '../../../frame/params';
+import type { ScreenParamsOf } from '../../../frame/screens';
 import { FormSendState } from '../../form-send-state';
 
 export const PASSWORDS_MUST_MATCH = 'Passwords must match';
@@ -46,7 +47,7 @@ export class ResetPasswordCtrl {
   readonly attempted = this.state.attempted;
   private resetToken: string | null = null;
 
-  enter(params: ScreenParams): void {
+  enter(params: ScreenParamsOf<'app.resetpassword'>): void {
     this.passwordData.reset();
     this.state.reset();
     const target = resetTarget(params);

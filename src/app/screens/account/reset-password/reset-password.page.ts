@@ -1,46 +1,37 @@
 import { Component, inject } from '@angular/core';
+import { screenPage } from '../../../frame/screen-page';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../frame/navigation.service';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../pull-to-refresh';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { ResetPasswordCtrl } from './reset-password.ctrl';
 
 @Component({
   selector: 'reset-password-page',
   imports: [
-    ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter, IonToolbar, IonRefresher,
-    IonRefresherContent, ScreenHeader, AlertCard, BusyButton, FieldErrors, TorvexPageLoader,
+    ScreenFrame,
+    ReactiveFormsModule, IonList, IonItem, IonInput, IonButton, IonFooter, IonToolbar,
+    AlertCard, BusyButton, FieldErrors,
   ],
   templateUrl: './reset-password.page.html',
   styleUrl: '../account-pages.scss',
 })
 export class ResetPasswordPage {
-  protected readonly ctrl = inject(ResetPasswordCtrl);
+  private readonly screen = screenPage('app.resetpassword', ResetPasswordCtrl);
+  protected readonly ctrl = this.screen.ctrl();
+  protected readonly reload = () => this.screen.enter();
   private readonly nav = inject(NavigationService);
   protected readonly send = () => this.ctrl.send();
 
   ionViewWillEnter(): void {
-    this.enter();
-  }
-
-  protected reload(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.enter());
-  }
-
-  private enter(): void {
-    this.ctrl.enter(this.nav.current()?.params ?? {});
+    void this.screen.enter();
   }
 }

@@ -66,7 +66,6 @@ export function withClientFields(job: Job): Job {
   if (!Array.isArray(job.services)) delete shown.services;
   if (typeof job.startDate === 'string') shown.startTimestamp = timestampFromDate(job.startDate);
   if (typeof job.endDate === 'string') shown.endTimestamp = timestampFromDate(job.endDate);
-  shown.vehicles = vehicleSummaries(shown);
   return shown;
 }
 

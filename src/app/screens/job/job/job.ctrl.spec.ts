@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
@@ -14,11 +13,13 @@ import { PageCopyService } from '../../../core/services/page-copy.service';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { dateFromTimestamp } from '../../../core/util/date-text';
-import { NavigationService } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { screenFakes } from '../../../frame/testing/screens';
 import { JobCtrl } from './job.ctrl';
 
 const HOUR = 3_600_000;
+/** The job screen opened for the demo job. */
+const ENTRY = { jobId: 9003, redirectState: null } as const;
 
 function scheduledJob(startsInMs: number, fields: Partial<Job> = {}): Job {
   return {
@@ -27,14 +28,8 @@ function scheduledJob(startsInMs: number, fields: Partial<Job> = {}): Job {
   };
 }
 
-interface Popup {
-  options: { header?: string; message?: string; buttons?: { text: string; role?: string }[] };
-  dismissed: boolean;
-}
-
 function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: string; user?: object } = {}) {
   const calls: { path: string; body?: unknown }[] = [];
-  const popups: Popup[] = [];
   const stored = new Map<string, object>();
   if (options.copy) stored.set('jobPage.9003', options.copy);
   const statusAnswers: unknown[] = [];
@@ -62,31 +57,20 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
     startTracking: vi.fn(async (jobId: number) => void calls.push({ path: 'startTracking', body: jobId })),
     logCurrentPosition: vi.fn(async (jobId: number) => void calls.push({ path: 'logCurrentPosition', body: jobId })),
   };
-  const nav = { go: vi.fn(async () => true) };
+  const { popups, nav, providers } = screenFakes();
+  popups.answer = options.answerPopup;
   const utilities = { staleDataMessage: vi.fn(async () => undefined) };
-  const alerts = {
-    create: async (popupOptions: Popup['options']) => {
-      const popup: Popup = { options: popupOptions, dismissed: false };
-      popups.push(popup);
-      return {
-        present: async () => undefined,
-        dismiss: async () => void (popup.dismissed = true),
-        onDidDismiss: async () => ({ role: options.answerPopup }),
-      };
-    },
-  };
   const maps = new FakeMaps(false);
   const navigationApp = new FakeNavigationApp();
   TestBed.configureTestingModule({
     providers: [
       JobCtrl,
+      ...providers,
       { provide: JobsService, useValue: jobs },
       { provide: CustomersService, useValue: jobs },
       { provide: InventoryService, useValue: inventory },
       { provide: TrackingService, useValue: tracking },
-      { provide: NavigationService, useValue: nav },
       { provide: UtilitiesService, useValue: utilities },
-      { provide: AlertController, useValue: alerts },
       { provide: MAPS, useValue: maps },
       { provide: NAVIGATION_APP, useValue: navigationApp },
       { provide: ProviderService, useValue: { technicianId: () => 101 } },
@@ -100,7 +84,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
       },
     ],
   });
-  return { ctrl: TestBed.inject(JobCtrl), jobs, inventory, tracking, nav, utilities, popups, calls, stored, statusAnswers, maps, navigationApp };
+  return { ctrl: TestBed.inject(JobCtrl), jobs, inventory, tracking, nav, utilities, popups: popups.shown, calls, stored, statusAnswers, maps, navigationApp };
 }
 
 describe('JobCtrl', () => {
@@ -111,25 +95,25 @@ describe('JobCtrl', () => {
   describe('"On My Way"', () => {
     it('asks first for a job 90 minutes out, and "Cancel" changes nothing', async () => {
       const s = setUp({ jobs: [scheduledJob(90 * 60_000)], answerPopup: 'cancel' });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.ctrl.canLeaveForJob()).toBe(true);
       await s.ctrl.confirmOnMyWay();
       expect(s.popups[0].options.message).toBe('Job is more than an hour out. Are you sure you want to hit On My Way?');
-      expect(s.popups[0].options.buttons?.map((b) => b.text)).toEqual(['Yes', 'Cancel']);
+      expect(s.popups[0].options.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Yes', 'Cancel']);
       expect(s.jobs.updateJobStatus).not.toHaveBeenCalled();
       expect(s.ctrl.canLeaveForJob()).toBe(true);
     });
 
     it('goes on after "Yes"', async () => {
       const s = setUp({ jobs: [scheduledJob(90 * 60_000)], answerPopup: 'confirm' });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       await s.ctrl.confirmOnMyWay();
       expect(s.jobs.updateJobStatus).toHaveBeenCalledWith({ jobId: 9003, status: 4 });
     });
 
     it('for a job 60 minutes out: no question, the job is en route, tracked, and "Thanks!" closes itself after 3 s', async () => {
       const s = setUp({ jobs: [scheduledJob(60 * 60_000)] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       await s.ctrl.confirmOnMyWay();
       await vi.advanceTimersByTimeAsync(0);
       expect(s.jobs.updateJobStatus).toHaveBeenCalledWith({ jobId: 9003, status: 4 });
@@ -149,7 +133,7 @@ describe('JobCtrl', () => {
       ['another failure is only logged', { responseCode: 500 }, false],
     ])('%s and the button stays', async (_case, rejection, stalePopup) => {
       const s = setUp({ jobs: [scheduledJob(30 * 60_000)] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       s.statusAnswers.push(rejection);
       await s.ctrl.confirmOnMyWay();
       expect(s.utilities.staleDataMessage).toHaveBeenCalledTimes(stalePopup ? 1 : 0);
@@ -162,7 +146,7 @@ describe('JobCtrl', () => {
   describe('"I\'ve Arrived"', () => {
     it('sends the status change and the position fix side by side, then opens the on-job screen with no way back', async () => {
       const s = setUp({ jobs: [scheduledJob(0, { status: 4 })] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.ctrl.enRoute()).toBe(true);
       s.calls.length = 0;
       await s.ctrl.arrived();
@@ -174,14 +158,14 @@ describe('JobCtrl', () => {
 
     it('opens the no-start screen for a Lotmax job', async () => {
       const s = setUp({ jobs: [scheduledJob(0, { status: 4, services: [{ id: 1, productId: 4032 }] })] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       await s.ctrl.arrived();
       expect(s.nav.go).toHaveBeenLastCalledWith('app.lotmax', { jobId: 9003 }, { noBack: true });
     });
 
     it('stays with the stale-data popup on 210', async () => {
       const s = setUp({ jobs: [scheduledJob(0, { status: 4 })] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       s.statusAnswers.push({ responseCode: 210 });
       await s.ctrl.arrived();
       expect(s.utilities.staleDataMessage).toHaveBeenCalledTimes(1);
@@ -193,7 +177,7 @@ describe('JobCtrl', () => {
   describe('the load', () => {
     it('tracks an en-route job on every load', async () => {
       const s = setUp({ jobs: [scheduledJob(0, { status: 4 })] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       await s.ctrl.refreshPage();
       expect(s.tracking.startTracking).toHaveBeenCalledTimes(2);
     });
@@ -204,7 +188,7 @@ describe('JobCtrl', () => {
       [9, 'app.schedule', { noBack: true }],
     ])('leaves a job with status %i for %s and loads nothing more', async (status, screen, navOptions) => {
       const s = setUp({ jobs: [scheduledJob(0, { status: status as Job['status'], jobRequestId: 77 })] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.nav.go).toHaveBeenCalledWith(screen, screen === 'app.schedule' ? {} : { jobId: 9003 }, navOptions);
       expect(s.jobs.getJobRequest).not.toHaveBeenCalled();
     });
@@ -215,7 +199,7 @@ describe('JobCtrl', () => {
         services: [{ id: 1, parts: [{ item: { purchaseOrderId: 31 } }, { item: { purchaseOrderId: 32 } }, { item: { purchaseOrderId: 31 } }] }],
       });
       const s = setUp({ jobs: [job] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.ctrl.jobRequest()?.jobCreatorContactInfo).toEqual({ id: 501, firstName: 'Morgan', lastName: 'Diaz' });
       expect(s.jobs.findUsers).toHaveBeenCalledWith({ userId: 501, roles: expect.not.arrayContaining(['provider']) });
       expect(s.inventory.findPurchaseOrders.mock.calls.map(([q]) => q)).toEqual([{ purchaseOrderId: 31 }, { purchaseOrderId: 32 }]);
@@ -230,7 +214,7 @@ describe('JobCtrl', () => {
     ])('shows the banner when %s, and the rest of the page', async (_case, breakIt, text) => {
       const s = setUp({ jobs: [scheduledJob(HOUR, { jobRequestId: 77, services: [{ id: 1, parts: [{ item: { purchaseOrderId: 31 } }] }] })] });
       breakIt(s);
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect([s.ctrl.error(), s.ctrl.errorMessage()]).toEqual([true, text]);
       expect(s.ctrl.job()?.id).toBe(9003);
     });
@@ -238,7 +222,7 @@ describe('JobCtrl', () => {
     it('shows the saved copy with a warning when the backend cannot be reached, and keeps the job\'s routing', async () => {
       const copy = { job: scheduledJob(0, { status: 4 }), enRoute: true, showEnRouteAlert: false, error: false, errorMessage: '' };
       const s = setUp({ jobs: 'reject', copy });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.ctrl.job()?.id).toBe(9003);
       expect(s.ctrl.errorMessage()).toBe('Warning: Showing saved version of page!');
       expect(s.ctrl.enRoute()).toBe(true);
@@ -248,21 +232,21 @@ describe('JobCtrl', () => {
 
     it('says it failed to load the job without a copy', async () => {
       const s = setUp({ jobs: 'reject' });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect([s.ctrl.job(), s.ctrl.errorMessage()]).toEqual([null, 'Failed to load job data']);
     });
 
     it('changes nothing for an answer without a job', async () => {
       const copy = { job: scheduledJob(HOUR), canLeaveForJob: true };
       const s = setUp({ jobs: [], copy });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.ctrl.job()?.id).toBe(9003);
       expect(s.ctrl.error()).toBe(false);
     });
 
     it('keeps its copy under "jobPage." and the job id when the screen is left, and every load shows the reminders again', async () => {
       const s = setUp({ jobs: [scheduledJob(HOUR)] });
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       s.ctrl.showLeaveForJobAlert.set(false);
       s.ctrl.leave();
       expect(s.stored.get('jobPage.9003')).toEqual(expect.objectContaining({ canLeaveForJob: true, showLeaveForJobAlert: false, job: expect.objectContaining({ id: 9003 }) }));
@@ -275,7 +259,7 @@ describe('JobCtrl', () => {
   describe('the map', () => {
     it('draws nothing without the map service', async () => {
       const s = setUp();
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.ctrl.map()).toBeNull();
       expect(s.maps.geocoded).toEqual([]);
       expect(s.ctrl.error()).toBe(false);
@@ -285,7 +269,7 @@ describe('JobCtrl', () => {
       const s = setUp();
       s.maps.isAvailable = true;
       s.maps.results = [{ lat: 30.27, lng: -97.74 }];
-      await s.ctrl.enter({ jobId: '9003' });
+      await s.ctrl.enter(ENTRY);
       expect(s.maps.geocoded).toEqual(['1200 Congress Ave, Austin, TX 78701']);
       expect(s.ctrl.map()).toEqual({
         settings: { zoom: 16, mapTypeId: 'roadmap', streetViewControl: false, mapTypeControl: false },
@@ -301,7 +285,7 @@ describe('JobCtrl', () => {
 
   it('opens the navigation app with the job\'s address', async () => {
     const s = setUp();
-    await s.ctrl.enter({ jobId: '9003' });
+    await s.ctrl.enter(ENTRY);
     s.ctrl.openNavigation();
     expect(s.navigationApp.addresses).toEqual(['1200 Congress Ave, Austin, TX 78701']);
   });

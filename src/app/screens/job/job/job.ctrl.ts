@@ -16,11 +16,12 @@ import { JOB_STATUS, USER_TYPE } from '../../../core/settings/constants';
 import { dateFromTimestamp } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
-import type { ScreenParams } from '../../../frame/params';
+import { LoadRun, screenLoad } from '../../../frame/screen-load';
+import type { ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { jobAddressText } from '../../../widgets/job/job-address';
-import { routeByStatus, purchaseOrderIds, startsLaterThan, withClientFields, workScreen } from './job-status';
+import { JobStore } from '../job-store';
+import { purchaseOrderIds, routeByStatus, startsLaterThan, vehicleSummaries, withClientFields, workScreen } from './job-status';
 import {
   CREATOR_ROLES,
   JOB_MAP_SETTINGS,
@@ -48,13 +49,13 @@ export class JobCtrl {
   private readonly pageCopies = inject(PageCopyService);
   private readonly providerService = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly pageRefresh = inject(PageRefreshService);
+  private readonly store = inject(JobStore);
   private readonly alerts = inject(AlertController);
   private readonly maps = inject(MAPS);
   private readonly navigationApp = inject(NAVIGATION_APP);
   private readonly app = inject(AppCtrl);
 
-  readonly jobId = signal<string | number | null>(null);
+  readonly jobId = signal<number | null>(null);
   readonly job = signal<Job | null>(null);
   readonly jobRequest = signal<JobRequest | null>(null);
   readonly pos = signal<PurchaseOrder[]>([]);
@@ -64,8 +65,9 @@ export class JobCtrl {
   readonly showLeaveForJobAlert = signal(true);
   readonly showEnRouteAlert = signal(true);
   readonly refreshDate = signal('');
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
+  readonly load = screenLoad();
+  readonly error = this.load.error;
+  readonly errorMessage = this.load.errorMessage;
   /** What the map draws; null until the map service is there. */
   readonly map = signal<MapState | null>(null);
   readonly mapView = signal<Type<unknown> | null>(null);
@@ -78,9 +80,10 @@ export class JobCtrl {
     const user = this.app.user();
     return isProvider(user) && user.type === USER_TYPE.PARTNER;
   });
+  /** The distinct vehicles of the job's lines, for "History Overview". */
   readonly vehicles = computed<VehicleSummary[]>(() => {
-    const vehicles = this.job()?.vehicles;
-    return Array.isArray(vehicles) ? vehicles.filter(isRecord) as VehicleSummary[] : [];
+    const job = this.job();
+    return job ? vehicleSummaries(job) : [];
   });
   readonly title = computed(() => {
     const job = this.job();
@@ -88,13 +91,9 @@ export class JobCtrl {
     return job?.status === JOB_STATUS.ON_HOLD ? `Job ${id} - (On Hold)` : `Job ${id}`;
   });
 
-  /** Answers of a load are dropped once a newer load has started. */
-  private loadId = 0;
-
   /** Every entry: the saved copy of the job at once, then a fresh load. */
-  enter(params: ScreenParams): Promise<void> {
-    const jobId = params['jobId'];
-    this.jobId.set(typeof jobId === 'string' || typeof jobId === 'number' ? jobId : null);
+  enter(params: ScreenParamsOf<'app.job'>): Promise<void> {
+    this.jobId.set(params.jobId);
     this.restoreCopy();
     return this.refreshPage();
   }
@@ -111,27 +110,19 @@ export class JobCtrl {
   }
 
   /** The load; resolves when every part of it has answered. */
-  async refreshPage(): Promise<void> {
-    const id = ++this.loadId;
-    let jobs: Job[] | undefined;
-    try {
-      jobs = await this.jobsService.getJobs(Number(this.jobId()));
-    } catch {
-      if (id === this.loadId) await this.loadFailed(id);
-      return;
-    }
-    if (id !== this.loadId) return;
-    if (!Array.isArray(jobs) || jobs.length === 0 || !isRecord(jobs[0])) {
-      this.pageRefresh.refreshComplete();
-      return;
-    }
-    const job = withClientFields(jobs[0]);
-    this.resetState();
-    this.job.set(job);
-    if (this.routeByStatus(job)) return;
-    const chains = [this.loadJobRequest(id, job), this.loadPurchaseOrders(id, job), this.drawMap(id, job)];
-    this.pageRefresh.refreshComplete();
-    await Promise.all(chains);
+  refreshPage(): Promise<void> {
+    return this.load.run(async (run) => {
+      const jobId = this.jobId();
+      const fetched = jobId === null ? null : await run.settled(this.store.fetch(jobId));
+      if (!fetched?.ok) return this.loadFailed(run);
+      if (!fetched.value) return;
+      const job = withClientFields(fetched.value);
+      this.resetState();
+      this.job.set(job);
+      if (this.routeByStatus(job)) return;
+      run.ready();
+      await Promise.all([this.loadJobRequest(run, job), this.loadPurchaseOrders(run, job), this.drawMap(run, job)]);
+    });
   }
 
   /** "On My Way": asks first when the job is more than an hour out. */
@@ -206,22 +197,17 @@ export class JobCtrl {
     return true;
   }
 
-  private async loadFailed(id: number): Promise<void> {
+  private async loadFailed(run: LoadRun): Promise<void> {
     const shown = this.job();
-    if (!shown) {
-      this.showError(JOB_TEXTS.loadFailed);
-      this.pageRefresh.refreshComplete();
-      return;
-    }
-    this.showError(JOB_TEXTS.savedVersion);
+    if (!shown) return run.fail(JOB_TEXTS.loadFailed);
+    run.fail(JOB_TEXTS.savedVersion);
     const left = this.routeByStatus(shown);
-    this.pageRefresh.refreshComplete();
-    if (!left) await this.drawMap(id, shown);
+    run.ready();
+    if (!left) await this.drawMap(run, shown);
   }
 
   private resetState(): void {
-    this.error.set(false);
-    this.errorMessage.set('');
+    this.load.clear();
     this.job.set(null);
     this.jobRequest.set(null);
     this.refreshDate.set(dateFromTimestamp(Date.now()));
@@ -233,61 +219,45 @@ export class JobCtrl {
     this.poIds.set([]);
   }
 
-  private async loadJobRequest(id: number, job: Job): Promise<void> {
+  private async loadJobRequest(run: LoadRun, job: Job): Promise<void> {
     if (isEmpty(job.jobRequestId)) return;
-    try {
-      const answer = await this.customers.getJobRequest({ jobRequestId: job.jobRequestId! });
-      const request = answer.jobRequest;
-      if (id !== this.loadId || typeof request !== 'object' || request === null || isEmpty(request)) return;
-      this.jobRequest.set(request);
-      if (!(Number(request.createdBy) > 0)) return;
-      const users = await this.customers.findUsers({ userId: Number(request.createdBy), roles: [...CREATOR_ROLES] });
-      if (id !== this.loadId) return;
-      if (users.length === 0) this.showError(JOB_TEXTS.contactFailed);
-      else this.jobRequest.set({ ...request, jobCreatorContactInfo: users[0] });
-    } catch {
-      if (id === this.loadId) this.showError(JOB_TEXTS.contactFailed);
-    }
+    const found = await run.settled(this.customers.getJobRequest({ jobRequestId: job.jobRequestId! }));
+    if (!found.ok) return run.fail(JOB_TEXTS.contactFailed);
+    const request = found.value.jobRequest;
+    if (!isRecord(request) || isEmpty(request)) return;
+    this.jobRequest.set(request);
+    if (!(Number(request.createdBy) > 0)) return;
+    const users = await run.settled(this.customers.findUsers({ userId: Number(request.createdBy), roles: [...CREATOR_ROLES] }));
+    if (!users.ok || users.value.length === 0) run.fail(JOB_TEXTS.contactFailed);
+    else this.jobRequest.set({ ...request, jobCreatorContactInfo: users.value[0] });
   }
 
-  private async loadPurchaseOrders(id: number, job: Job): Promise<void> {
+  private async loadPurchaseOrders(run: LoadRun, job: Job): Promise<void> {
     const ids = purchaseOrderIds(job);
     this.poIds.set(ids);
     await Promise.all(
       ids.map(async (purchaseOrderId) => {
-        try {
-          const answer = await this.inventory.findPurchaseOrders({ purchaseOrderId });
-          const order = answer.purchaseOrders?.[0];
-          if (id === this.loadId && isRecord(order)) this.pos.update((orders) => [...orders, order]);
-        } catch {
-          if (id !== this.loadId) return;
-          this.showError(JOB_TEXTS.purchaseOrderFailed);
-          this.pageRefresh.refreshComplete();
-        }
+        const found = await run.settled(this.inventory.findPurchaseOrders({ purchaseOrderId }));
+        if (!found.ok) return run.fail(JOB_TEXTS.purchaseOrderFailed);
+        const order = found.value.purchaseOrders?.[0];
+        if (isRecord(order)) this.pos.update((orders) => [...orders, order]);
       }),
     );
   }
 
   /** The map once per screen, reset at every load; without the map service nothing is drawn. */
-  private async drawMap(id: number, job: Job): Promise<void> {
-    if (!(await this.maps.available().catch(() => false))) return;
+  private async drawMap(run: LoadRun, job: Job): Promise<void> {
+    if (!(await run.live(this.maps.available().catch(() => false)))) return;
     if (!this.mapView()) {
-      try {
-        this.mapView.set(await this.maps.mapView());
-      } catch {
-        return;
-      }
+      const view = await run.settled(this.maps.mapView());
+      if (!view.ok) return;
+      this.mapView.set(view.value);
     }
-    if (id !== this.loadId) return;
     this.map.set({ settings: { ...JOB_MAP_SETTINGS }, center: this.map()?.center ?? null, pin: null });
-    try {
-      const [first] = await this.maps.geocode(jobAddressText(job));
-      if (id !== this.loadId) return;
-      if (!first) throw new Error('No result');
-      this.map.set({ settings: { ...JOB_MAP_SETTINGS }, center: first, pin: first });
-    } catch {
-      if (id === this.loadId) this.showError(JOB_TEXTS.addressFailed);
-    }
+    const found = await run.settled(this.maps.geocode(jobAddressText(job)));
+    const first = found.ok && Array.isArray(found.value) ? found.value[0] : undefined;
+    if (!first) return run.fail(JOB_TEXTS.addressFailed);
+    this.map.set({ settings: { ...JOB_MAP_SETTINGS }, center: first, pin: first });
   }
 
   private statusChangeFailed(rejection: unknown): void {
@@ -316,18 +286,13 @@ export class JobCtrl {
     setTimeout(() => void alert.dismiss(), THANKS_POPUP_MS);
   }
 
-  private showError(message: string): void {
-    this.error.set(true);
-    this.errorMessage.set(message);
-  }
-
   private ownerId(): number | null {
     return this.providerService.technicianId() ?? null;
   }
 
   private restoreCopy(): void {
     const jobId = this.jobId();
-    if (jobId === null || jobId === '') return;
+    if (jobId === null) return;
     const copy = this.pageCopies.load<Partial<JobPageCache>>(jobPageKey(jobId), this.ownerId());
     if (!copy) return;
     this.error.set(copy.error === true);

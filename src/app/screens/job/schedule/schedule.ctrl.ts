@@ -1,13 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { Rejection } from '../../../core/backend/backend-client';
 import { JobsService } from '../../../core/backend/jobs.service';
-import { ProviderService, isProvider } from '../../../core/backend/provider.service';
-import type { Job, JobsAnswer, Provider, ProviderAccountNumber, ProviderHoursAnswer, WorkHour } from '../../../core/backend/records';
+import { ProviderService, UserData, isProvider } from '../../../core/backend/provider.service';
+import type { Job, Provider, ProviderAccountNumber, ProviderHoursAnswer, WorkHour } from '../../../core/backend/records';
 import { PageCopyService } from '../../../core/services/page-copy.service';
 import { VersionService } from '../../../core/services/version.service';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { LoadRun, screenLoad } from '../../../frame/screen-load';
 import { asScheduleBlock, blockParams, dateKey, initializeCalendar, midnightOfKey } from './schedule-days';
 import { ScheduleItemCtrl, ScheduleItemHost } from './schedule-item.ctrl';
 import { DayRow, dayRows } from './schedule-rows';
@@ -29,7 +29,6 @@ export class ScheduleCtrl implements ScheduleItemHost {
   private readonly versions = inject(VersionService);
   private readonly pageCopies = inject(PageCopyService);
   private readonly nav = inject(NavigationService);
-  private readonly pageRefresh = inject(PageRefreshService);
 
   readonly jobs = signal<ScheduleItem[]>([]);
   readonly provider = signal<Partial<Provider>>({});
@@ -38,8 +37,9 @@ export class ScheduleCtrl implements ScheduleItemHost {
   /** The selected day, "yyyy-MM-dd". */
   readonly today = signal('');
   readonly previousDay = signal('');
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
+  readonly load = screenLoad();
+  readonly error = this.load.error;
+  readonly errorMessage = this.load.errorMessage;
 
   readonly title = computed(() => (this.provider().contractor ? 'Scheduled Jobs' : 'Schedule'));
   readonly accounts = computed<ProviderAccountNumber[]>(() =>
@@ -56,8 +56,6 @@ export class ScheduleCtrl implements ScheduleItemHost {
 
   /** Whose schedule the fields hold: a kept screen outlives a logout. */
   private shownFor: number | null = null;
-  /** Each load's answers are dropped once a newer load has started. */
-  private loadId = 0;
   private calendarBuilt = false;
 
   getPreviousDay(): string {
@@ -89,27 +87,24 @@ export class ScheduleCtrl implements ScheduleItemHost {
   }
 
   /** The load; resolves once every part of it has answered. */
-  async refreshPage(): Promise<void> {
-    const id = ++this.loadId;
-    void this.versions.offerUpdate();
-    const userid = this.shownFor ?? undefined;
-    let answer: JobsAnswer;
-    try {
-      answer = await this.jobsService.findJobs({ providerId: userid, statuses: [...upcomingAndCurrentJobs] });
-    } catch {
-      if (id !== this.loadId) return;
-      this.showError(this.jobs().length > 0 ? SCHEDULE_TEXTS.savedSchedule : SCHEDULE_TEXTS.unableToUpdate);
-      this.pageRefresh.refreshComplete();
-      return;
-    }
-    if (id !== this.loadId) return;
-    this.resetState();
-    const listed: Job[] = isEmpty(answer.jobs) || !Array.isArray(answer.jobs) ? [] : answer.jobs.filter(isRecord);
-    if (listed.length > 0) {
-      this.jobs.set([...listed]);
-      this.pageCopies.pruneJobCopies(listed.map((job) => job.id));
-    }
-    await Promise.all([this.loadBlocks(id, userid, listed), this.loadWorkHours(id)]);
+  refreshPage(): Promise<void> {
+    return this.load.run(async (run) => {
+      void this.versions.offerUpdate();
+      const userid = this.shownFor ?? undefined;
+      const found = await run.settled(this.jobsService.findJobs({ providerId: userid, statuses: [...upcomingAndCurrentJobs] }));
+      if (!found.ok) {
+        run.fail(this.jobs().length > 0 ? SCHEDULE_TEXTS.savedSchedule : SCHEDULE_TEXTS.unableToUpdate);
+        return;
+      }
+      const answer = found.value;
+      this.resetState();
+      const listed: Job[] = isEmpty(answer.jobs) || !Array.isArray(answer.jobs) ? [] : answer.jobs.filter(isRecord);
+      if (listed.length > 0) {
+        this.jobs.set([...listed]);
+        this.pageCopies.pruneJobCopies(listed.map((job) => job.id));
+      }
+      await Promise.all([this.loadBlocks(run, userid, listed), this.loadWorkHours(run)]);
+    });
   }
 
   /** Selects the day of a tile. */
@@ -125,47 +120,41 @@ export class ScheduleCtrl implements ScheduleItemHost {
     this.error.set(false);
   }
 
-  private async loadBlocks(id: number, userid: number | undefined, listed: readonly Job[]): Promise<void> {
+  private async loadBlocks(run: LoadRun, userid: number | undefined, listed: readonly Job[]): Promise<void> {
     try {
       if (typeof userid !== 'number') return;
-      const answer = await this.jobsService.getBlocks(blockParams(userid, listed, new Date()));
-      if (id !== this.loadId) return;
-      const blocks = Array.isArray(answer.blocks) ? answer.blocks.filter(isRecord) : [];
+      const found = await run.settled(this.jobsService.getBlocks(blockParams(userid, listed, new Date())));
+      if (!found.ok) {
+        console.warn('Could not load the schedule blocks');
+        return;
+      }
+      const blocks = Array.isArray(found.value.blocks) ? found.value.blocks.filter(isRecord) : [];
       this.jobs.set([...this.jobs(), ...blocks.map(asScheduleBlock)]);
       // Blocks that come after the working hours join the days already drawn.
       if (this.calendarBuilt) this.buildCalendar();
-    } catch {
-      console.warn('Could not load the schedule blocks');
     } finally {
-      if (id === this.loadId) this.pageRefresh.refreshComplete();
+      // The days show once the blocks are in; the working hours may come later.
+      run.ready();
     }
   }
 
-  private async loadWorkHours(id: number): Promise<void> {
-    let user: Provider | null = null;
-    try {
-      const data = await this.providerService.getUserData();
-      user = isProvider(data) && !isEmpty(data.id) ? data : null;
-    } catch {
-      user = null;
-    }
-    if (id !== this.loadId || !user) return;
+  private async loadWorkHours(run: LoadRun): Promise<void> {
+    const data = await run.live(this.providerService.getUserData().catch((): UserData => ({})));
+    const user = isProvider(data) && !isEmpty(data.id) ? data : null;
+    if (!user) return;
     this.provider.set(user);
-    let answer: ProviderHoursAnswer;
-    try {
-      answer = await this.providerService.getProviderHours({ providerId: user.id });
-    } catch (rejection: unknown) {
-      if (id !== this.loadId) return;
-      const message = (rejection as Rejection | null)?.message;
-      this.showError(typeof message === 'string' && message !== '' ? message : SCHEDULE_TEXTS.generalError);
+    const hours = await run.settled(this.providerService.getProviderHours({ providerId: user.id }));
+    if (!hours.ok) {
+      const message = (hours.rejection as Rejection | null)?.message;
+      run.fail(typeof message === 'string' && message !== '' ? message : SCHEDULE_TEXTS.generalError);
       return;
     }
-    if (id !== this.loadId) return;
-    if (answer.responseCode !== 100) return this.showError(SCHEDULE_TEXTS.workHoursError);
+    const answer: ProviderHoursAnswer = hours.value;
+    if (answer.responseCode !== 100) return run.fail(SCHEDULE_TEXTS.workHoursError);
     const providers = answer.providers;
-    if (!Array.isArray(providers) || isEmpty(providers)) return this.showError(SCHEDULE_TEXTS.noWorkHours);
-    const hours = providers[0]?.workHours;
-    this.providerWorkHours.set(Array.isArray(hours) ? hours : []);
+    if (!Array.isArray(providers) || isEmpty(providers)) return run.fail(SCHEDULE_TEXTS.noWorkHours);
+    const workHours = providers[0]?.workHours;
+    this.providerWorkHours.set(Array.isArray(workHours) ? workHours : []);
     this.buildCalendar();
   }
 
@@ -210,15 +199,10 @@ export class ScheduleCtrl implements ScheduleItemHost {
     this.days.set([]);
     this.provider.set({});
     this.previousDay.set('');
-    this.error.set(false);
-    this.errorMessage.set('');
+    this.load.clear();
     this.calendarBuilt = false;
   }
 
-  private showError(message: string): void {
-    this.errorMessage.set(message);
-    this.error.set(true);
-  }
 }
 
 /** A stored day whose date still reads; its tile is drawn from that date. */

@@ -1,40 +1,35 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
+import { screenPage } from '../../../frame/screen-page';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../pull-to-refresh';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { ContactCtrl } from './contact.ctrl';
 
 @Component({
   selector: 'contact-page',
   imports: [
-    ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, IonFooter, IonToolbar,
-    IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, BusyButton, FieldErrors, TorvexPageLoader,
+    ScreenFrame,
+    ReactiveFormsModule, IonList, IonItem, IonInput, IonTextarea, IonButton, IonFooter, IonToolbar,
+    AlertCard, BusyButton, FieldErrors,
   ],
   templateUrl: './contact.page.html',
 })
 export class ContactPage {
-  protected readonly ctrl = inject(ContactCtrl);
+  private readonly screen = screenPage('app.contact', ContactCtrl);
+  protected readonly ctrl = this.screen.ctrl();
+  protected readonly reload = () => this.screen.enter();
   protected readonly send = () => this.ctrl.send();
 
   ionViewWillEnter(): void {
-    this.ctrl.enter();
-  }
-
-  protected reload(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.ctrl.enter());
+    void this.screen.enter();
   }
 }

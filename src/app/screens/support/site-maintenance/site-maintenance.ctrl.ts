@@ -28,6 +28,10 @@ export class SiteMaintenanceCtrl {
   readonly supportPhone = shownPhone(this.supportDigits);
   readonly supportDial = 'tel:' + this.supportDigits;
 
+  enter(): Promise<void> {
+    return this.refreshPage();
+  }
+
   /** Leaves for the schedule as soon as the backend answers normally again. */
   async refreshPage(): Promise<void> {
     try {

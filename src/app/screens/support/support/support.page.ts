@@ -1,29 +1,23 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component } from '@angular/core';
+import { screenPage } from '../../../frame/screen-page';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../pull-to-refresh';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { SupportCtrl } from './support.ctrl';
 
 @Component({
   selector: 'support-page',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonRefresher, IonRefresherContent, ScreenHeader, TorvexPageLoader],
+  imports: [ScreenFrame, IonList, IonItem, IonLabel],
   templateUrl: './support.page.html',
   styleUrl: '../../account/account-pages.scss',
 })
 export class SupportPage {
-  protected readonly ctrl = inject(SupportCtrl);
+  private readonly screen = screenPage('app.support', SupportCtrl);
+  protected readonly ctrl = this.screen.ctrl();
+  protected readonly reload = () => this.screen.enter();
 
   ionViewWillEnter(): void {
-    this.ctrl.enter();
-  }
-
-  protected reload(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.ctrl.enter());
+    void this.screen.enter();
   }
 }

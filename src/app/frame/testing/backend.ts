@@ -2,19 +2,20 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavOptions, NavigationService, ScreenVisit } from '../../frame/navigation.service';
-import type { ScreenParams } from '../../frame/params';
-import type { ScreenName } from '../../frame/screens';
-import { SYSTEM_DIALOGS } from '../platform/dialogs';
-import { FakeDialogs } from '../platform/dialogs/fake';
-import { NETWORK } from '../platform/network';
-import { FakeNetwork } from '../platform/network/fake';
-import { PERSISTENT_STORE, SECRET_STORE } from '../platform/store';
-import { MemoryTextStore } from '../platform/store/fake';
-import { StoreService } from '../services/store.service';
-import { APP_SETTINGS, type Settings } from '../settings/settings';
-import { SETTINGS } from '../settings/environments/local';
-import { httpInterceptor } from './http.interceptor';
+import { NavOptions, NavigationService, ScreenVisit } from '../navigation.service';
+import type { ScreenParams } from '../params';
+import type { ScreenName } from '../screens';
+import { SYSTEM_DIALOGS } from '../../core/platform/dialogs';
+import { FakeDialogs } from '../../core/platform/dialogs/fake';
+import { NETWORK } from '../../core/platform/network';
+import { FakeNetwork } from '../../core/platform/network/fake';
+import { PERSISTENT_STORE, SECRET_STORE } from '../../core/platform/store';
+import { MemoryTextStore } from '../../core/platform/store/fake';
+import { StoreService } from '../../core/services/store.service';
+import { APP_SETTINGS, type Settings } from '../../core/settings/settings';
+import { SETTINGS } from '../../core/settings/environments/local';
+import { httpInterceptor } from '../../core/backend/http.interceptor';
+import { provideBackendReactions } from '../backend-reactions';
 
 /** Settings of the unit tests: a backend on its own host, so that other hosts can be told apart. */
 export const TEST_SETTINGS: Settings = {
@@ -53,7 +54,7 @@ export function tokenWith(claims: object): string {
   return `h.${body}.s`;
 }
 
-/** The HTTP layer with the app's interceptor in front of Angular's testing backend, and fakes for the rest. */
+/** The HTTP layer with the app's interceptor and its reactions in front of Angular's testing backend, and fakes for the rest. */
 export async function setUpBackend(options: BackendTestOptions = {}) {
   const { token, ...plainEntries } = options.stored ?? {};
   const secret = new MemoryTextStore(token === undefined ? {} : { token });
@@ -66,6 +67,7 @@ export async function setUpBackend(options: BackendTestOptions = {}) {
     providers: [
       provideHttpClient(withInterceptors([httpInterceptor])),
       provideHttpClientTesting(),
+      provideBackendReactions(),
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: PERSISTENT_STORE, useValue: plain },
       { provide: SECRET_STORE, useValue: secret },

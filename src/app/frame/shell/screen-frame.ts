@@ -1,0 +1,77 @@
+import { Component, Signal, WritableSignal, input, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { GENERAL_ERROR } from '../../core/backend/failure-text';
+import { AlertCard } from '../../widgets/alert/alert';
+import { TorvexPageLoader } from '../../widgets/page-loader/page-loader';
+import { pullToRefresh } from '../pull-to-refresh';
+import { ScreenHeader } from './screen-header';
+
+/** What a screen's failure banner shows; swiping it away lowers `error`. */
+export interface BannerState {
+  readonly error: WritableSignal<boolean>;
+  readonly errorMessage: Signal<string>;
+}
+
+/**
+ * The frame of every screen: the header (title, back link, menu button), the content with the page
+ * loader, pull-to-refresh and the failure banner, then the page's own content. The page's
+ * `ion-footer` and an element marked `header-end` are put in their places.
+ */
+@Component({
+  selector: 'screen-frame',
+  imports: [IonContent, IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, TorvexPageLoader],
+  template: `
+    <screen-header [title]="title()" [back]="back()" [class.dark-header]="darkHeader()">
+      <ng-content select="[header-end]" />
+    </screen-header>
+    <ion-content [class.ion-padding]="padded()">
+      @if (refresh(); as reload) {
+        <ion-refresher slot="fixed" (ionRefresh)="pulled($event, reload)">
+          <ion-refresher-content pullingText="pull to refresh..." />
+        </ion-refresher>
+      }
+      <torvex-page-loader />
+      @if (banner(); as state) {
+        @if (state.error()) {
+          <alert extra-class="alert-error" role="alert" (close)="state.error.set(false)">
+            <span class="banner-text">{{ state.errorMessage() || generalError }}</span>
+          </alert>
+        }
+      }
+      <ng-content />
+    </ion-content>
+    <ng-content select="ion-footer" />
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .dark-header ::ng-deep ion-toolbar {
+      --ion-color-base: #1f1f1f !important;
+      --ion-color-contrast: #ffffff !important;
+    }
+  `,
+})
+export class ScreenFrame {
+  readonly title = input('');
+  /** False on screens that never have a way back. */
+  readonly back = input(true);
+  /** The screen's reload for pull-to-refresh; no refresher without one. */
+  readonly refresh = input<(() => unknown) | null>(null);
+  /** The failure banner's state; no banner without one. */
+  readonly banner = input<BannerState | null>(null);
+  readonly padded = input(false);
+  readonly darkHeader = input(false);
+  protected readonly generalError = GENERAL_ERROR;
+  private readonly content = viewChild(IonContent);
+
+  async scrollToTop(): Promise<void> {
+    await this.content()?.scrollToTop();
+  }
+
+  protected pulled(event: Event, reload: () => unknown): Promise<void> {
+    return pullToRefresh(event, reload);
+  }
+}
