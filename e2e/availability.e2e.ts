@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { WorkHour } from '../src/app/core/backend/records';
-import { openApp, shownPage, sim, tokenFor, useBrowser } from './support';
+import { openLoggedIn, shownPage, sim, useBrowser } from './support';
 
 const CONTRACTOR = 104;
 
@@ -26,7 +26,7 @@ describe('the contractor\'s availability', () => {
 
   it('changes a day\'s end time and sends the whole list with that day changed', async () => {
     const before = await seededHours();
-    const page = await openAvailability(openApp(browser(), '/app/availability', { token: await tokenFor(CONTRACTOR) }));
+    const page = await openAvailability(openLoggedIn(browser(), '/app/availability', { userid: CONTRACTOR }));
     const next = shownPage(page).locator('ul[aria-label="Next Period"] .day-item');
     expect(await next.count()).toBe(14);
     // The Monday of the next period has weekday hours and no job.

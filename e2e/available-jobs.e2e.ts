@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, shownPage, sim, tokenFor, useBrowser } from './support';
+import { openLoggedIn, shownPage, sim, useBrowser } from './support';
 
 async function openAvailableJobs(page: Promise<Page>): Promise<Page> {
   const opened = await page;
@@ -13,7 +13,7 @@ describe('available jobs with none open', () => {
 
   it('says so and lists today\'s jobs', async () => {
     const now = new Date('2022-01-11T07:00:00-06:00');
-    const page = await openAvailableJobs(openApp(browser(), '/app/jobs', { token: await tokenFor(), now }));
+    const page = await openAvailableJobs(openLoggedIn(browser(), '/app/jobs', { now }));
     expect(await shownPage(page).locator('.no-requests').innerText()).toBe('Sorry! There are no jobs available right now.');
     expect(await shownPage(page).locator('.request-card').count()).toBe(0);
     expect(await shownPage(page).locator('.day-heading').innerText()).toBe('My Schedule (Jan 11)');
@@ -25,7 +25,7 @@ describe('claiming an available job', () => {
   const browser = useBrowser();
 
   it('tells of an overlap with the schedule and keeps the cards', async () => {
-    const page = await openAvailableJobs(openApp(browser(), '/app/jobs', { token: await tokenFor() }));
+    const page = await openAvailableJobs(openLoggedIn(browser(), '/app/jobs'));
     const cards = shownPage(page).locator('.request-card');
     expect(await cards.count()).toBe(3);
     // The first card's only window lies over the demo technician's job of tomorrow morning.

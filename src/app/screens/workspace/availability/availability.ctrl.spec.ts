@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, Provider, WorkHour } from '../../../core/backend/records';
 import { CalendarService } from '../../../core/services/calendar.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { screenFakes, watchLoader } from '../../../frame/testing/screens';
 import { AvailabilityCtrl } from './availability.ctrl';
 import { AVAILABILITY_TEXTS as T } from './availability.model';
 
@@ -21,13 +20,10 @@ function hours(date: string, start = '09:00', end = '17:00'): WorkHour {
 
 const SEEDED = [hours('2022-01-13'), hours('2022-01-26'), hours('2022-01-27')];
 
-interface Popup {
-  options: { header?: string; message?: string; cssClass?: string };
-  dismissed: boolean;
-}
-
 function setUp(options: { user?: Partial<Provider>; hours?: WorkHour[] | 'reject'; jobs?: Job[] | 'reject'; confirm?: boolean } = {}) {
-  const popups: Popup[] = [];
+  const fakes = screenFakes();
+  fakes.popups.answer = options.confirm === false ? 'cancel' : 'confirm';
+  const popups = fakes.popups.shown;
   const saves: WorkHour[][] = [];
   const saveAnswers: ('ok' | 'fail')[] = [];
   const provider = {
@@ -48,31 +44,19 @@ function setUp(options: { user?: Partial<Provider>; hours?: WorkHour[] | 'reject
       return { responseCode: 100, jobs: options.jobs ?? [{ id: 9403, status: 3, startDate: '2022-01-27 10:00:00' } as Job] };
     }),
   };
-  const alerts = {
-    create: async (popupOptions: Popup['options']) => {
-      const popup: Popup = { options: popupOptions, dismissed: false };
-      popups.push(popup);
-      return {
-        present: async () => undefined,
-        dismiss: async () => void (popup.dismissed = true),
-        onDidDismiss: async () => ({ role: options.confirm === false ? 'cancel' : 'confirm' }),
-      };
-    },
-  };
   const utilities = { showSavedPopup: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ProviderService, useValue: provider },
       { provide: JobsService, useValue: jobs },
-      { provide: AlertController, useValue: alerts },
+      ...fakes.providers,
       { provide: UtilitiesService, useValue: utilities },
       { provide: CalendarService, useValue: new CalendarService() },
     ],
   });
-  const refreshed = vi.fn();
-  TestBed.inject(PageRefreshService).events.subscribe(refreshed);
+  const loader = watchLoader();
   const ctrl = TestBed.inject(AvailabilityCtrl);
-  return { ctrl, provider, popups, saves, saveAnswers, utilities, refreshed };
+  return { ctrl, provider, popups, saves, saveAnswers, utilities, loader };
 }
 
 const nextIndex = (day: number) => day - 24;
@@ -83,7 +67,7 @@ describe('the availability screen', () => {
   afterEach(() => vi.useRealTimers());
 
   it('lists the rest of this period and the next with their hours, paydays, the lock and the delete crosses', async () => {
-    const { ctrl, refreshed, provider } = setUp();
+    const { ctrl, loader, provider } = setUp();
     await ctrl.enter();
     const current = ctrl.currentCards();
     const next = ctrl.nextCards();
@@ -96,7 +80,7 @@ describe('the availability screen', () => {
     expect(next.filter((c) => c.day.payday).map((c) => c.day.date.getDate())).toEqual([28]);
     expect(current.filter((c) => c.lockBadge).map((c) => c.day.date.getDate())).toEqual([20]);
     expect(next.filter((c) => c.removable).map((c) => c.day.date.getDate())).toEqual([26, 27]);
-    expect(refreshed).toHaveBeenCalledWith('scroll.refreshComplete');
+    expect(loader.ended()).toBe(1);
   });
 
   it('shows no crosses after the lock date', async () => {
@@ -110,11 +94,11 @@ describe('the availability screen', () => {
     ['hours that cannot be fetched show the answer\'s message and no days', { hours: 'reject' }, 'Hours are being moved'],
     ['jobs that cannot be fetched', { jobs: 'reject' }, T.jobsError],
   ])('%s', async (_case, options, banner) => {
-    const { ctrl, refreshed } = setUp(options);
+    const { ctrl, loader } = setUp(options);
     await ctrl.enter();
     expect(ctrl.error()).toBe(true);
-    expect(ctrl.bannerText()).toBe(banner);
-    expect(refreshed).toHaveBeenCalledWith('scroll.refreshComplete');
+    expect(ctrl.errorMessage()).toBe(banner);
+    expect(loader.ended()).toBe(1);
     if (options?.hours === 'reject') expect(ctrl.currentCards()).toEqual([]);
   });
 
@@ -191,7 +175,7 @@ describe('the availability screen', () => {
     saveAnswers.push('fail');
     ctrl.openPicker('next', nextIndex(26), 'start');
     await ctrl.takeTime('start', local(1984, 6, 22, 8));
-    expect(ctrl.bannerText()).toBe(T.saveError);
+    expect(ctrl.errorMessage()).toBe(T.saveError);
     expect(ctrl.nextCards()[nextIndex(26)]).toMatchObject({ startText: '8:00 AM', day: { error: true } });
 
     ctrl.openPicker('next', nextIndex(28), 'end');

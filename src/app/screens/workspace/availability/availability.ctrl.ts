@@ -9,7 +9,7 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { JOB_STATUS } from '../../../core/settings/constants';
 import { dateFromString } from '../../../core/util/date-text';
 import { isRecord } from '../../../core/util/is-record';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import {
   cardTime,
   hoursLockOf,
@@ -65,7 +65,6 @@ export class AvailabilityCtrl {
   private readonly calendar = inject(CalendarService);
   private readonly utilities = inject(UtilitiesService);
   private readonly alerts = inject(AlertController);
-  private readonly pageRefresh = inject(PageRefreshService);
 
   readonly user = signal<Provider | null>(null);
   readonly currentPayPeriodDays = signal<AvailabilityDay[]>([]);
@@ -76,10 +75,10 @@ export class AvailabilityCtrl {
   readonly selectedTimes = signal<PickedTimes>(defaultTimes());
   /** The time picker on show, if any. */
   readonly picker = signal<TimeField | null>(null);
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
+  readonly load = screenLoad();
+  readonly error = this.load.error;
+  readonly errorMessage = this.load.errorMessage;
 
-  readonly bannerText = computed(() => this.errorMessage() || AVAILABILITY_TEXTS.generalError);
   readonly currentCards = computed(() => this.cardsOf('current', this.currentPayPeriodDays()));
   readonly nextCards = computed(() => this.cardsOf('next', this.nextPayPeriodDays()));
   /** The picked value the open picker starts from. */
@@ -91,7 +90,8 @@ export class AvailabilityCtrl {
   /** The technician's hours as the backend has them. */
   private workHours: WorkHour[] = [];
   private scheduledJobs: Job[] = [];
-  private loadId = 0;
+  /** Each load starts a new generation; saves of an older one change nothing on screen. */
+  private generation = 0;
   /** Saves go one after the other, each from the list the one before left. */
   private saves: Promise<void> = Promise.resolve();
 
@@ -99,18 +99,16 @@ export class AvailabilityCtrl {
     return this.refreshPage();
   }
 
-  async refreshPage(): Promise<void> {
-    const id = ++this.loadId;
-    this.reset();
-    const data = await this.provider.getUserData();
-    if (id !== this.loadId) return;
-    const user = isProvider(data) ? data : null;
-    this.user.set(user);
-    await Promise.all([this.loadHours(id, user), this.loadJobs(id, user)]);
-  }
-
-  closeError(): void {
-    this.error.set(false);
+  refreshPage(): Promise<void> {
+    this.generation++;
+    return this.load.run(async (run) => {
+      this.reset();
+      const data = await run.live(this.provider.getUserData());
+      const user = isProvider(data) ? data : null;
+      this.user.set(user);
+      if (!user) return run.fail(AVAILABILITY_TEXTS.generalError);
+      await Promise.all([this.loadHours(run, user), this.loadJobs(run, user)]);
+    });
   }
 
   /** Tapping a card's time area. */
@@ -193,9 +191,9 @@ export class AvailabilityCtrl {
 
   /** `change` builds the list to send from the saved one at the moment the save starts; null sends nothing. */
   private queueSave(change: () => WorkHour[] | null, day: DaySelection): Promise<void> {
-    const id = this.loadId;
+    const id = this.generation;
     const run = async () => {
-      if (id !== this.loadId) return;
+      if (id !== this.generation) return;
       const list = change();
       if (list) await this.saveWorkHours(id, list, day);
     };
@@ -209,46 +207,36 @@ export class AvailabilityCtrl {
       if (typeof providerId !== 'number') throw { responseCode: -1 };
       await this.provider.updateProviderHours({ providers: [{ providerId, workHours: list }] });
     } catch {
-      if (id !== this.loadId) return;
+      if (id !== this.generation) return;
       // The picked times stay on the card, marked, and the saved list stays as it was.
       this.showError(AVAILABILITY_TEXTS.saveError);
       if (this.sameDayAt(day)) this.updateDay(day.period, day.index, (d) => ({ ...d, error: true }));
       return;
     }
-    if (id !== this.loadId) return;
+    if (id !== this.generation) return;
     this.workHours = list;
     void this.utilities.showSavedPopup();
     this.buildCalendar();
   }
 
-  private async loadHours(id: number, user: Provider | null): Promise<void> {
-    try {
-      if (!user) throw { responseCode: -1 };
-      const answer = await this.provider.getProviderHours({ providerId: user.id });
-      if (id !== this.loadId) return;
-      const first = Array.isArray(answer.providers) ? answer.providers[0] : undefined;
-      const hours = isRecord(first) && Array.isArray(first.workHours) ? first.workHours.filter(isRecord) : [];
-      this.workHours = hours;
-      this.buildCalendar();
-    } catch (rejection: unknown) {
-      if (id !== this.loadId) return;
-      const message = (rejection as Rejection | null)?.message;
-      this.showError(typeof message === 'string' && message !== '' ? message : AVAILABILITY_TEXTS.generalError);
-    } finally {
-      if (id === this.loadId) this.pageRefresh.refreshComplete();
+  /** The days are listed, and the loader lifted, once the hours are in. */
+  private async loadHours(run: LoadRun, user: Provider): Promise<void> {
+    const found = await run.settled(this.provider.getProviderHours({ providerId: user.id }));
+    if (!found.ok) {
+      // Any text the backend gives is shown, not only that of code 201.
+      const message = (found.rejection as Rejection | null)?.message;
+      return run.fail(typeof message === 'string' && message !== '' ? message : AVAILABILITY_TEXTS.generalError);
     }
+    const first = Array.isArray(found.value.providers) ? found.value.providers[0] : undefined;
+    this.workHours = isRecord(first) && Array.isArray(first.workHours) ? first.workHours.filter(isRecord) : [];
+    this.buildCalendar();
+    run.ready();
   }
 
-  private async loadJobs(id: number, user: Provider | null): Promise<void> {
-    if (!user) return;
-    try {
-      const answer = await this.jobsService.findJobs({ providerId: user.id, statuses: [...SCHEDULED_JOB_STATUSES] });
-      if (id !== this.loadId) return;
-      this.scheduledJobs = Array.isArray(answer.jobs) ? answer.jobs.filter(isRecord) : [];
-    } catch {
-      if (id !== this.loadId) return;
-      this.showError(AVAILABILITY_TEXTS.jobsError);
-    }
+  private async loadJobs(run: LoadRun, user: Provider): Promise<void> {
+    const found = await run.settled(this.jobsService.findJobs({ providerId: user.id, statuses: [...SCHEDULED_JOB_STATUSES] }));
+    if (!found.ok) return run.fail(AVAILABILITY_TEXTS.jobsError);
+    this.scheduledJobs = Array.isArray(found.value.jobs) ? found.value.jobs.filter(isRecord) : [];
   }
 
   private buildCalendar(): void {
@@ -318,14 +306,12 @@ export class AvailabilityCtrl {
     this.selection.set(null);
     this.selectedTimes.set(defaultTimes());
     this.picker.set(null);
-    this.error.set(false);
-    this.errorMessage.set('');
+    this.load.clear();
     this.hoursLock.set(null);
     this.today.set(new Date());
   }
 
   private showError(message: string): void {
-    this.errorMessage.set(message);
-    this.error.set(true);
+    this.load.show(message);
   }
 }

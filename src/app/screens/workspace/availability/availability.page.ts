@@ -1,13 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { ModalService } from '../../../frame/overlay-controllers';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
-import { AlertCard } from '../../../widgets/alert/alert';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../pull-to-refresh';
+import { screenPage } from '../../../frame/screen-page';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AvailabilityDayCard } from './availability-day-card';
 import { type AvailabilityCard, AvailabilityCtrl, type TimeField } from './availability.ctrl';
 import { pickedTime, pickerText } from './time-picker';
@@ -15,21 +10,19 @@ import { TIME_PICKED, TimePickerModal } from './time-picker.modal';
 
 @Component({
   selector: 'availability-page',
-  imports: [IonContent, IonRefresher, IonRefresherContent, ScreenHeader, AlertCard, TorvexPageLoader, AvailabilityDayCard],
+  imports: [ScreenFrame, AvailabilityDayCard],
   templateUrl: './availability.page.html',
   styleUrl: './availability.page.scss',
 })
 export class AvailabilityPage {
-  protected readonly ctrl = inject(AvailabilityCtrl);
+  private readonly screen = screenPage('app.availability', AvailabilityCtrl);
+  protected readonly ctrl = this.screen.ctrl();
   protected readonly companyName = inject(APP_SETTINGS).companyName;
+  protected readonly refresh = () => this.ctrl.refreshPage();
   private readonly modals = inject(ModalService);
 
   ionViewWillEnter(): void {
-    void this.ctrl.enter();
-  }
-
-  protected refresh(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.ctrl.refreshPage());
+    void this.screen.enter();
   }
 
   protected pickTime(card: AvailabilityCard, field: TimeField): void {

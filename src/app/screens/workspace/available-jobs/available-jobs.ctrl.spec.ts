@@ -3,8 +3,7 @@ import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, JobClaim, JobRequest } from '../../../core/backend/records';
-import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { screenFakes, settle, watchLoader } from '../../../frame/testing/screens';
 import { AvailableJobsCtrl } from './available-jobs.ctrl';
 import { AVAILABLE_JOBS_TEXTS as T } from './available-jobs.rules';
 
@@ -41,28 +40,26 @@ function setUp(options: { requests?: JobRequest[] | 'reject'; claim?: 'ok' | num
     }),
   };
   const jobs = { getJobs: vi.fn(async () => structuredClone(JOBS)) };
-  const nav = { go: vi.fn(async () => true) };
+  const fakes = screenFakes();
   TestBed.configureTestingModule({
     providers: [
       { provide: CustomersService, useValue: customers },
       { provide: JobsService, useValue: jobs },
       { provide: ProviderService, useValue: { getUserData: async () => ({ id: 101 }) } },
-      { provide: NavigationService, useValue: nav },
+      ...fakes.providers,
     ],
   });
-  const refreshed = vi.fn();
-  TestBed.inject(PageRefreshService).events.subscribe(refreshed);
-  return { ctrl: TestBed.inject(AvailableJobsCtrl), customers, jobs, nav, claims, refreshed };
+  const loader = watchLoader();
+  return { ctrl: TestBed.inject(AvailableJobsCtrl), customers, jobs, nav: fakes.nav, claims, loader };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the available jobs screen', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: NOW }));
   afterEach(() => vi.useRealTimers());
 
   it('shows the NEW requests by first window and the jobs of the first card\'s day', async () => {
-    const { ctrl, refreshed } = setUp();
+    const { ctrl, loader } = setUp();
     await ctrl.enter();
     await settle();
     expect(ctrl.cards().map((c) => c.request.id)).toEqual([1, 2]);
@@ -70,7 +67,7 @@ describe('the available jobs screen', () => {
     expect(ctrl.dayHeading()).toBe('My Schedule (Jan 12)');
     expect(ctrl.dayJobs().map((j) => j.id)).toEqual([12, 11]);
     expect(ctrl.noCards()).toBe(false);
-    expect(refreshed).toHaveBeenCalledWith('scroll.refreshComplete');
+    expect(loader.ended()).toBe(1);
   });
 
   it('moves the day list to the day of the card slid to', async () => {
@@ -92,12 +89,12 @@ describe('the available jobs screen', () => {
   });
 
   it('shows the banner, not "no jobs", when the requests cannot be loaded', async () => {
-    const { ctrl, refreshed } = setUp({ requests: 'reject' });
+    const { ctrl, loader } = setUp({ requests: 'reject' });
     await ctrl.enter();
     expect(ctrl.error()).toBe(true);
-    expect(ctrl.bannerText()).toBe(T.generalError);
+    expect(ctrl.errorMessage()).toBe(T.generalError);
     expect(ctrl.noCards()).toBe(false);
-    expect(refreshed).toHaveBeenCalledWith('scroll.refreshComplete');
+    expect(loader.ended()).toBe(1);
   });
 
   it('claims a card at its start, for its booking hours, then loads again', async () => {
@@ -115,7 +112,7 @@ describe('the available jobs screen', () => {
     const { ctrl, customers } = setUp({ claim: code });
     await ctrl.enter();
     await ctrl.cards()[0].addJob();
-    expect(ctrl.bannerText()).toBe(text);
+    expect(ctrl.errorMessage()).toBe(text);
     expect(ctrl.cards().map((c) => c.request.id)).toEqual([1, 2]);
     expect(customers.getAvailableJobs).toHaveBeenCalledTimes(1);
   });
@@ -125,7 +122,7 @@ describe('the available jobs screen', () => {
     await ctrl.enter();
     await ctrl.cards()[0].addJob();
     expect(claims).toEqual([]);
-    expect(ctrl.bannerText()).toBe(T.generalError);
+    expect(ctrl.errorMessage()).toBe(T.generalError);
   });
 
   it('opens a job of the day list', async () => {

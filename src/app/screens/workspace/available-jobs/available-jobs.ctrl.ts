@@ -1,12 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import type { Rejection } from '../../../core/backend/backend-client';
+import { failureText } from '../../../core/backend/failure-text';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { Job } from '../../../core/backend/records';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { screenLoad } from '../../../frame/screen-load';
 import { AVAILABLE_JOBS_TEXTS, claimFor, dayHeading, dayKeyOf, jobsOfDay, openRequests } from './available-jobs.rules';
 import { JobCardCtrl, JobCardHost } from './job-card.ctrl';
 
@@ -22,7 +23,6 @@ export class AvailableJobsCtrl implements JobCardHost {
   private readonly jobsService = inject(JobsService);
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly pageRefresh = inject(PageRefreshService);
 
   readonly cards = signal<JobCardCtrl[]>([]);
   readonly jobs = signal<Job[]>([]);
@@ -31,40 +31,34 @@ export class AvailableJobsCtrl implements JobCardHost {
   readonly activeCard = signal(0);
   /** The requests have been fetched: only then does an empty list mean there are none. */
   readonly loaded = signal(false);
-  readonly error = signal(false);
-  readonly errorMessage = signal('');
+  // Saying nothing on a failed load would read as "no jobs": the banner tells it failed.
+  readonly load = screenLoad((rejection) => {
+    console.warn('Could not load the available jobs');
+    return failureText(rejection);
+  });
+  readonly error = this.load.error;
+  readonly errorMessage = this.load.errorMessage;
 
-  readonly bannerText = computed(() => this.errorMessage() || AVAILABLE_JOBS_TEXTS.generalError);
   readonly noCards = computed(() => this.loaded() && this.cards().length === 0);
   readonly dayJobs = computed(() => jobsOfDay(this.jobs(), this.scheduleDay()));
   readonly dayHeading = computed(() => dayHeading(this.scheduleDay()));
 
   /** Each card's first day, by card position. */
   private cardDefaultScheduleDay: string[] = [];
-  private loadId = 0;
   private jobsLoadId = 0;
 
   enter(): Promise<void> {
     return this.refreshPage();
   }
 
-  async refreshPage(): Promise<void> {
-    const id = ++this.loadId;
-    this.reset();
-    try {
-      const requests = await this.customers.getAvailableJobs();
-      if (id !== this.loadId) return;
+  refreshPage(): Promise<void> {
+    return this.load.run(async (run) => {
+      this.reset();
+      const requests = await run.live(this.customers.getAvailableJobs());
       this.cards.set(openRequests(Array.isArray(requests) ? requests : []).map((request, index) => new JobCardCtrl(request, index, this)));
       this.loaded.set(true);
       if (this.cards().length === 0) this.showDay(dayKeyOf(Date.now()));
-    } catch {
-      if (id !== this.loadId) return;
-      console.warn('Could not load the available jobs');
-      // Saying nothing would read as "no jobs": the banner tells the load failed.
-      this.showError(AVAILABLE_JOBS_TEXTS.generalError);
-    } finally {
-      if (id === this.loadId) this.pageRefresh.refreshComplete();
-    }
+    });
   }
 
   cardDaySet(index: number, day: string): void {
@@ -84,7 +78,7 @@ export class AvailableJobsCtrl implements JobCardHost {
     const data = await this.provider.getUserData();
     const claim = claimFor(card.request, card.selectedTime, isProvider(data) ? data.id : undefined);
     if (!claim) return this.showError(AVAILABLE_JOBS_TEXTS.generalError);
-    this.error.set(false);
+    this.load.clear();
     try {
       await this.customers.claimJob(claim);
     } catch (rejection: unknown) {
@@ -96,10 +90,6 @@ export class AvailableJobsCtrl implements JobCardHost {
 
   openJob(job: Job): void {
     void this.nav.go('app.job', { jobId: job.id });
-  }
-
-  closeError(): void {
-    this.error.set(false);
   }
 
   private showDay(day: string): void {
@@ -124,14 +114,12 @@ export class AvailableJobsCtrl implements JobCardHost {
     this.scheduleDay.set('');
     this.activeCard.set(0);
     this.loaded.set(false);
-    this.error.set(false);
-    this.errorMessage.set('');
+    this.load.clear();
     this.cardDefaultScheduleDay = [];
     this.jobsLoadId++;
   }
 
   private showError(message: string): void {
-    this.errorMessage.set(message);
-    this.error.set(true);
+    this.load.show(message);
   }
 }

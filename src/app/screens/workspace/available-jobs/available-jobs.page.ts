@@ -1,19 +1,14 @@
 import { Component, DestroyRef, ElementRef, Injector, afterNextRender, effect, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { locationOutline } from 'ionicons/icons';
 import type { Swiper } from 'swiper';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { PrettyDurationPipe } from '../../../filters/dates';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
-import { ScreenHeader } from '../../../frame/shell/screen-header';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { screenPage } from '../../../frame/screen-page';
+import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { TorvexPageLoader } from '../../../widgets/page-loader/page-loader';
-import { pullToRefresh } from '../../pull-to-refresh';
 import { AVAILABLE_JOBS_TEXTS, jobVehicleLine, serviceTitle, startOf } from './available-jobs.rules';
 import { AvailableJobsCtrl } from './available-jobs.ctrl';
 
@@ -22,22 +17,19 @@ import { AvailableJobsCtrl } from './available-jobs.ctrl';
   imports: [
     DatePatternPipe,
     IonButton,
-    IonContent,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
     PrettyDurationPipe,
     VehicleDisplayPipe,
-    ScreenHeader,
-    AlertCard,
+    ScreenFrame,
     BusyButton,
-    TorvexPageLoader,
   ],
   templateUrl: './available-jobs.page.html',
   styleUrl: './available-jobs.page.scss',
 })
 export class AvailableJobsPage {
-  protected readonly ctrl = inject(AvailableJobsCtrl);
+  private readonly screen = screenPage('app.availablejobs', AvailableJobsCtrl);
+  protected readonly ctrl = this.screen.ctrl();
+  protected readonly refresh = () => this.ctrl.refreshPage();
   protected readonly texts = AVAILABLE_JOBS_TEXTS;
   protected readonly icons = { pin: locationOutline };
   protected readonly serviceTitle = serviceTitle;
@@ -61,11 +53,7 @@ export class AvailableJobsPage {
   }
 
   ionViewWillEnter(): void {
-    void this.ctrl.enter();
-  }
-
-  protected refresh(event: Event): Promise<void> {
-    return pullToRefresh(event, () => this.ctrl.refreshPage());
+    void this.screen.enter();
   }
 
   protected slideTo(index: number): void {
