@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, logIn, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
+import { DEMO, logIn, openApp, pathOf, shownPage, sim, storedValue, waitForPath, useBrowser, openLoggedIn } from './support';
 
 const field = (page: Page, name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input, input[formcontrolname="${name}"]`);
 const button = (page: Page, label: string) => shownPage(page).locator('ion-button', { hasText: label });
@@ -34,7 +34,7 @@ describe('logging in and out', () => {
   });
 
   it('logs out from the menu to the login screen, and Back does not lead into the app', async () => {
-    const page = await openApp(browser(), '/app/account', { token: await tokenFor() });
+    const page = await openLoggedIn(browser(), '/app/account');
     await waitForPath(page, '/app/account');
     await openMenuEntry(page, 'Log Out');
     await waitForPath(page, '/app/login');
@@ -87,7 +87,7 @@ describe('the account screen', () => {
   const browser = useBrowser();
 
   it('saves the account, shows "Saved!" and the menu shows the new name', async () => {
-    const page = await openApp(browser(), '/app/account', { token: await tokenFor() });
+    const page = await openLoggedIn(browser(), '/app/account');
     await expect.poll(() => field(page, 'firstName').inputValue()).toBe('Dana');
     expect(await field(page, 'phone').inputValue()).toBe('(512) 555-0142');
     await field(page, 'firstName').fill('Danielle');
@@ -106,7 +106,7 @@ describe('maintenance', () => {
   const browser = useBrowser();
 
   it('opens the maintenance screen on a maintenance answer and leaves it once the backend is back', async () => {
-    const page = await openApp(browser(), '/app/account', { token: await tokenFor() });
+    const page = await openLoggedIn(browser(), '/app/account');
     await expect.poll(() => field(page, 'firstName').inputValue()).toBe('Dana');
     await sim('/maintenance', { on: true });
     await button(page, 'Update').click();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { logIn, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser } from './support';
+import { logIn, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
 
 type Settled = { answer: unknown } | { rejection: unknown };
 
@@ -24,7 +24,7 @@ describe('backend answers that every screen reacts to', () => {
   });
 
   async function onSchedule(): Promise<Page> {
-    const page = await openApp(browser(), '/app/schedule', { token: await tokenFor() });
+    const page = await openLoggedIn(browser(), '/app/schedule');
     await waitForPath(page, '/app/schedule');
     return page;
   }
@@ -48,7 +48,7 @@ describe('backend answers that every screen reacts to', () => {
 
   it('a 403 to the schedule\'s load ends the login and opens the login screen', async () => {
     await sim('/fault', { path: '/job/findjobs', status: 403 });
-    const page = await openApp(browser(), '/app/schedule', { token: await tokenFor() });
+    const page = await openLoggedIn(browser(), '/app/schedule');
     await waitForPath(page, '/app/login');
     await expect.poll(() => storedValue(page, 'token')).toBe('');
     await page.context().close();

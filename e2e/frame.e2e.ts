@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, shownPage, storedValue, tokenFor, waitForPath, useBrowser } from './support';
+import { openApp, shownPage, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
 
 describe('start-up and the login guard', () => {
   const browser = useBrowser(null);
@@ -11,7 +11,7 @@ describe('start-up and the login guard', () => {
   });
 
   it('opens the schedule with a valid login, with the menu button and no back button', async () => {
-    const page = await openApp(browser(), '/', { token: await tokenFor() });
+    const page = await openLoggedIn(browser(), '/');
     await waitForPath(page, '/app/schedule');
     await expect.poll(() => shownPage(page).locator('ion-menu-button').isVisible()).toBe(true);
     expect(await shownPage(page).locator('ion-back-button').isVisible()).toBe(false);
@@ -53,7 +53,7 @@ describe('kept and fresh screens', () => {
   const browser = useBrowser(null);
 
   it('keeps a kept screen\'s controller and builds a new one for the on-job screen', async () => {
-    const page = await openApp(browser(), '/app/availability', { token: await tokenFor() });
+    const page = await openLoggedIn(browser(), '/app/availability');
     const shown = async (path: string) => {
       await waitForPath(page, path);
       return shownPage(page).locator(`.placeholder`).getAttribute('data-ctrl-id');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { snapToGrid } from '../sim/handlers/tracking';
-import { type AppOptions, logIn, openApp, shownPage, sim, tokenFor, waitForPath, useBrowser } from './support';
+import { type AppOptions, logIn, openApp, shownPage, sim, waitForPath, useBrowser, openLoggedIn } from './support';
 
 // In 'schedule-fixed-week' job 9003 is scheduled for 13:00 on Tuesday 2022-01-11.
 const JOB = 9003;
@@ -31,7 +31,7 @@ async function logInToSchedule(page: Page): Promise<void> {
 }
 
 async function openJob(browser: Browser, clock: Pick<AppOptions, 'now' | 'timezoneId'>): Promise<Page> {
-  const page = await openApp(browser, `/app/job/${JOB}`, { token: await tokenFor(), ...clock });
+  const page = await openLoggedIn(browser, `/app/job/${JOB}`, clock);
   await footerButton(page, 'On My Way').waitFor();
   return page;
 }

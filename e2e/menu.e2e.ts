@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, shownPage, tokenFor, waitForPath, useBrowser } from './support';
+import { openApp, shownPage, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
 
 const menu = (page: Page) => page.locator('ion-menu');
 
@@ -46,7 +46,7 @@ describe('the side menu', () => {
   });
 
   it('shows the build ribbon of the local environment above its version footer', async () => {
-    const page = await openApp(browser(), '/', { token: await tokenFor(101) });
+    const page = await openLoggedIn(browser(), '/', { userid: 101 });
     await openMenu(page, 'Dana Reyes');
     await expect.poll(() => menu(page).locator('.environment-ribbon').innerText()).toMatch(/^local build - \d{4}-\d{2}-\d{2}$/);
     expect(await menu(page).locator('.menu-notice').innerText()).toMatch(/ - \d+\.\d+\.\d+$/);
@@ -54,7 +54,7 @@ describe('the side menu', () => {
   });
 
   it('opens an entry as the new root of the history, and offers the menu only on root screens', async () => {
-    const page = await openApp(browser(), '/', { token: await tokenFor(101) });
+    const page = await openLoggedIn(browser(), '/', { userid: 101 });
     await waitForPath(page, '/app/schedule');
     await openMenu(page, 'Dana Reyes');
     await menu(page).locator('ion-item', { hasText: 'Parts' }).click();
@@ -75,7 +75,7 @@ describe('the side menu', () => {
   });
 
   it('has no accessibility violations when open', async () => {
-    const page = await openApp(browser(), '/', { token: await tokenFor(105) });
+    const page = await openLoggedIn(browser(), '/', { userid: 105 });
     await openMenu(page, 'Eli Shaw');
     const results = await new AxeBuilder({ page }).include('ion-menu').analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

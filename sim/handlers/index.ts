@@ -14,6 +14,7 @@ import '../data/hostile-scenario';
 import '../data/availability-seed';
 import '../data/on-job-seed';
 import '../data/price-seed';
+import '../data/parts-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {

@@ -21,6 +21,11 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
   'app.availablejobs': () => import('../screens/workspace/available-jobs/available-jobs.page').then((m) => m.AvailableJobsPage),
   'app.availability': () => import('../screens/workspace/availability/availability.page').then((m) => m.AvailabilityPage),
+  'app.partslist': () => import('../screens/parts/parts-list/parts-list.page').then((m) => m.PartsListPage),
+  'app.purchaseorder': () => import('../screens/parts/purchase-order/purchase-order.page').then((m) => m.PurchaseOrderPage),
+  'app.newpartpo': () => import('../screens/parts/new-part-po/new-part-po.page').then((m) => m.NewPartPoPage),
+  'app.newpart': () => import('../screens/parts/new-part/new-part.page').then((m) => m.NewPartPage),
+  'app.parts': () => import('../screens/job/parts/parts.page').then((m) => m.PartsPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {

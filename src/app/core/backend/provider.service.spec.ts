@@ -30,12 +30,15 @@ describe('the login check', () => {
   });
 
   it.each([
-    ['expires this second', { exp: now() }, true],
-    ['has no expiry', { userid: 1 }, true],
-    ['expired a second ago', { exp: now() - 1 }, false],
-  ])('a token that %s is valid: %s', async (_case, claims, valid) => {
-    const { provider, store } = await setUp({ token: tokenWith(claims) });
+    ['expires this second', true, () => ({ exp: now() })],
+    ['has no expiry', true, () => ({ userid: 1 })],
+    ['expired a second ago', false, () => ({ exp: now() - 1 })],
+  ])('a token that %s is valid: %s', async (_case, valid, claims) => {
+    // The clock stands still while the token is read: "this second" must not pass meanwhile.
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    const { provider, store } = await setUp({ token: tokenWith(claims()) });
     expect(provider.isAuthenticated()).toBe(valid);
+    vi.useRealTimers();
     if (!valid) for (const key of ['token', 'userData', 'appVersion']) expect(store.get(key)).toBe('');
   });
 

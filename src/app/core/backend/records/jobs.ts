@@ -12,7 +12,7 @@ import type {
 } from '../../settings/constants';
 import type { BackendAnswer, DateTimeText, TextOrNumber } from './common';
 import type { Checklist } from './checklists';
-import type { TireSizeOption, VehicleSummary } from './customers';
+import type { TireSizeOption } from './customers';
 import type { InventoryItem } from './inventory';
 
 export interface Job {
@@ -81,12 +81,8 @@ export interface Job {
   endTimestamp?: number;
   /** Start + 2 h in ms, for flex-time jobs on the schedule. */
   flexEnd?: number;
-  previousEndTime?: DateTimeText;
-  previousDay?: string;
   readOnly?: boolean;
   provisionalServices?: ServiceRecord[];
-  /** Summaries on the job screen; label texts on the schedule and past jobs. */
-  vehicles?: VehicleSummary[] | string[];
 }
 
 export interface ServiceCodeDetail {

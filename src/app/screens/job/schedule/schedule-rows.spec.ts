@@ -3,7 +3,7 @@ import { JOB_STATUS, PRODUCT_TYPE, SERVICE_STATUS } from '../../../core/settings
 import { asScheduleBlock, initializeCalendar } from './schedule-days';
 import { ScheduleItemCtrl, ScheduleItemHost, prepareListRows } from './schedule-item.ctrl';
 import { DayRow, dayRows, jobCard } from './schedule-rows';
-import type { ScheduleDay, ScheduleItem } from './schedule.model';
+import type { ScheduleDay, ScheduleItem, ScheduleJobItem } from './schedule.model';
 
 // America/Chicago; 2022-01-11 is a Tuesday.
 const NOW = new Date(2022, 0, 11, 7, 30);
@@ -13,7 +13,7 @@ const tuesdayHours = (start: string, end: string): WorkHour => ({
   dayOfWeek: 2, beginOn: '', endOn: '', startTime: `1970-01-01 ${start}:00`, endTime: `1970-01-01 ${end}:00`,
 });
 
-function job(id: number, start: string, end: string, fields: Partial<Job> = {}): Job {
+function job(id: number, start: string, end: string, fields: Partial<Job> = {}): ScheduleJobItem {
   return { id, status: JOB_STATUS.SCHEDULED, startDate: start, endDate: end, ...fields };
 }
 
