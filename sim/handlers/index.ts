@@ -13,6 +13,7 @@ import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/availability-seed';
 import '../data/on-job-seed';
+import '../data/checklist-seed';
 import '../data/price-seed';
 import '../data/parts-seed';
 
