@@ -21,6 +21,7 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
   'app.availablejobs': () => import('../screens/workspace/available-jobs/available-jobs.page').then((m) => m.AvailableJobsPage),
   'app.availability': () => import('../screens/workspace/availability/availability.page').then((m) => m.AvailabilityPage),
+  'app.onjob': () => import('../screens/job/on-job/on-job.page').then((m) => m.OnJobPage),
   'app.price': () => import('../screens/job/price/price.page').then((m) => m.PricePage),
   'app.addservice': () => import('../screens/job/add-service/add-service.page').then((m) => m.AddServicePage),
   'app.partslist': () => import('../screens/parts/parts-list/parts-list.page').then((m) => m.PartsListPage),
