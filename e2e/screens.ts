@@ -57,6 +57,17 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.newpart', address: '/app/parts/newpart', login: true, ready: 'alert', failed: 'alert' },
   { name: 'app.parts', address: `/app/job/${DEMO_JOB}/parts`, login: true, ready: '.service-line, alert', backendTexts: true, failed: 'alert' },
   {
+    name: 'app.profile.view', address: '/app/profile/view', login: true, ready: '.description:not(:empty)', backendTexts: true,
+    failed: '.profile-summary',
+  },
+  { name: 'app.profile.edit', address: '/app/profile/edit', login: true, ready: 'ion-checkbox', backendTexts: true, failed: 'alert' },
+  { name: 'app.profile.create', address: '/app/profile/create', login: true, ready: 'ion-checkbox' },
+  { name: 'app.profile.create.step1', address: '/app/profile/create/step1', login: true, ready: 'ion-checkbox' },
+  { name: 'app.profile.create.step2', address: '/app/profile/create/step2', login: true, ready: 'ion-textarea' },
+  { name: 'app.payments', address: '/app/payments/0', login: true, ready: '.deposits ion-item', failed: '.deposits ion-item' },
+  { name: 'app.addbankaccount', address: '/app/addbankaccount', login: true, ready: 'ion-input' },
+  { name: 'app.editbankaccount', address: '/app/editbankaccount', login: true, ready: 'ion-input', failed: 'ion-input' },
+  {
     name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true,
     region: sideMenu,
     open: async (page) => {

@@ -225,7 +225,7 @@ describe('the service-area refresh', () => {
   it('ends without a change or a download when the market zones cannot be fetched', async () => {
     const s = await setUp({ providerZips: '["78799"]' });
     s.jobs.getServiceZones.mockRejectedValue({ responseCode: 500 });
-    expect(await s.maps.refreshServiceArea('AUS', [whole('78701')])).toEqual({ kind: 'none' });
+    expect(await s.maps.refreshServiceArea('AUS', [whole('78701')])).toEqual({ kind: 'none', zonesFailed: true });
     await settle();
     s.http.expectNone(() => true);
     expect(s.store.get('providerZips')).toBe('["78799"]');

@@ -48,10 +48,13 @@ export interface StoredServiceArea {
   marketBoundaries: ZipFeatureCollection;
 }
 
-/** `fit`: draw the stored shapes; `stored`: draw the new ones; `none`: nothing to draw now. */
+/**
+ * `fit`: draw the stored shapes; `stored`: draw the new ones; `none`: nothing to draw now
+ * (`zonesFailed` when the market's zones could not be fetched at all).
+ */
 export type ServiceAreaOutcome =
   | { kind: 'fit' | 'stored'; provider: ZipFeatureCollection; market: ZipFeatureCollection; providerZips: string[]; marketZips: string[] }
-  | { kind: 'none' };
+  | { kind: 'none'; zonesFailed?: true };
 
 const NOTHING: ServiceAreaOutcome = { kind: 'none' };
 
@@ -178,7 +181,7 @@ export class MapsService {
       marketZips = marketZipsOf((await this.jobs.getServiceZones({ market: market ?? '' })).serviceZones);
     } catch {
       console.warn('Service zones could not be fetched');
-      return NOTHING;
+      return { kind: 'none', zonesFailed: true };
     }
     const fits = this.verifyStoredZips(
       providerZips, stored.providerZips, stored.providerBoundaries,

@@ -13,11 +13,43 @@ export interface MapSettings {
   mapTypeControl: boolean;
 }
 
-/** What a map view draws: its settings, where it is centred and the one pin. */
+/** How a shape is drawn; an opacity left out is the map's default. */
+export interface ShapeStyle {
+  fillColor: string;
+  strokeColor: string;
+  strokeWeight: number;
+  strokeOpacity?: number;
+  fillOpacity?: number;
+}
+
+/** An outline drawn on the map, its points in order. */
+export interface MapPolygon {
+  path: LatLng[];
+  style: ShapeStyle;
+}
+
+/** A GeoJSON feature as a data layer takes it: only its properties decide its style. */
+export interface MapFeature {
+  type: 'Feature';
+  geometry: unknown;
+  properties: Record<string, unknown> | null;
+}
+
+/** Features drawn together, each styled from its properties. */
+export interface MapDataLayer {
+  features: readonly MapFeature[];
+  style: (properties: Readonly<Record<string, unknown>>) => ShapeStyle;
+}
+
+/** What a map view draws: its settings, where it is centred, the one pin, and any shapes. */
 export interface MapState {
   settings: MapSettings;
   center: LatLng | null;
   pin: LatLng | null;
+  /** CSS height of the map; 200px when left out. */
+  height?: string;
+  polygons?: readonly MapPolygon[];
+  dataLayer?: MapDataLayer | null;
 }
 
 /** The map service: maps, their pin and the address lookup. */

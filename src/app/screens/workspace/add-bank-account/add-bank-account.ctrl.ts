@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { ProviderService } from '../../../core/backend/provider.service';
+import type { BankAccountAddRequest } from '../../../core/backend/records';
+import { NavigationService } from '../../../frame/navigation.service';
+import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { FormSendState } from '../../form-send-state';
+import { digitText, digitsValidator, routingNumberValidator, ssnValidator, zipValidator } from '../payments/bank-account-rules';
+
+const required = (...more: ValidatorFn[]) => ({ nonNullable: true as const, validators: [Validators.required, ...more] });
+
+/**
+ * The payout account's first entry. What is typed here lives only in this form: it is emptied
+ * when the screen is left or the account is saved, and never stored or logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class AddBankAccountCtrl {
+  private readonly provider = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  private readonly refresh = inject(PageRefreshService);
+
+  readonly account = new FormGroup({
+    ssn: new FormControl('', required(ssnValidator)),
+    dateOfBirth: new FormControl('', required()),
+    address: new FormControl('', required()),
+    city: new FormControl('', required()),
+    state: new FormControl('', required()),
+    zip: new FormControl('', required(zipValidator)),
+    routingNumber: new FormControl('', required(routingNumberValidator)),
+    accountNumber: new FormControl('', required(digitsValidator)),
+  });
+  private readonly state = new FormSendState();
+  readonly error = this.state.error;
+  readonly errorMessage = this.state.errorMessage;
+  readonly attempted = this.state.attempted;
+
+  enter(): void {
+    this.clear();
+    this.refresh.refreshComplete();
+  }
+
+  /** Nothing typed here outlives the screen. */
+  leave(): void {
+    this.clear();
+  }
+
+  async submit(): Promise<void> {
+    const sent = await this.state.send(this.account, () => this.provider.saveBankAccount(this.request()));
+    if (!sent) return;
+    this.clear();
+    void this.nav.go('app.payments', { jobId: 0 }, { noBack: true });
+  }
+
+  /** Bank numbers and the zip code go out as digit texts: leading zeros stay. */
+  private request(): BankAccountAddRequest {
+    const v = this.account.getRawValue();
+    return {
+      ssn: v.ssn,
+      dateOfBirth: v.dateOfBirth,
+      address: v.address.trim(),
+      city: v.city.trim(),
+      state: v.state.trim(),
+      zip: digitText(v.zip),
+      routingNumber: digitText(v.routingNumber),
+      accountNumber: digitText(v.accountNumber),
+      providerId: this.provider.technicianId() as number,
+    };
+  }
+
+  private clear(): void {
+    this.account.reset();
+    this.state.reset();
+  }
+}

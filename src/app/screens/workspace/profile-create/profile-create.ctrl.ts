@@ -1,0 +1,53 @@
+import { Injectable, inject, signal } from '@angular/core';
+import type { Rejection } from '../../../core/backend/backend-client';
+import { failureText } from '../../../core/backend/failure-text';
+import { ProviderService } from '../../../core/backend/provider.service';
+import type { ProviderProfile } from '../../../core/backend/records';
+import { NavigationService } from '../../../frame/navigation.service';
+import { screenLoad } from '../../../frame/screen-load';
+import { ProfileCtrl } from '../profile/profile.ctrl';
+import { fillProfileForm, profileForm, withFormValues } from '../profile/profile-form';
+
+/** The first profile, over two steps that share one form; either step's button sends it. */
+@Injectable({ providedIn: 'root' })
+export class ProfileCreateCtrl {
+  private readonly parent = inject(ProfileCtrl);
+  private readonly provider = inject(ProviderService);
+  private readonly nav = inject(NavigationService);
+  /** The banner of a failed send. */
+  readonly load = screenLoad();
+
+  readonly form = profileForm();
+  /** The failed send's code, kept for support. */
+  readonly responseCode = signal<unknown>(null);
+  private sending = false;
+
+  /** Each step's entry: the form shows the profile being made, what was typed on the other step included. */
+  enter(): Promise<void> {
+    return this.load.run(async () => {
+      this.parent.enterFor();
+      this.load.clear();
+      if (this.form.pristine) fillProfileForm(this.form, this.parent.profileData());
+    });
+  }
+
+  async createProfile(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.load.clear();
+    const profile = withFormValues(this.parent.profileData(), this.form);
+    let created: ProviderProfile | undefined;
+    try {
+      created = await this.provider.createProfile(profile);
+    } catch (rejection: unknown) {
+      this.responseCode.set((rejection as Rejection | undefined)?.responseCode ?? null);
+      this.load.show(failureText(rejection));
+      return;
+    } finally {
+      this.sending = false;
+    }
+    this.parent.setProfileData(created && typeof created === 'object' ? created : profile);
+    this.form.reset();
+    void this.nav.go('app.profile.view', {}, { noBack: true });
+  }
+}
