@@ -53,19 +53,20 @@ describe('kept and fresh screens', () => {
   const browser = useBrowser(null);
 
   it('keeps a kept screen\'s controller and builds a new one for a fresh screen (the no-start flow)', async () => {
-    const page = await openLoggedIn(browser(), '/app/availability');
+    // A kept screen still on its plain page, which shows its controller's id.
+    const page = await openLoggedIn(browser(), '/app/whotocall');
     const shown = async (path: string) => {
       await waitForPath(page, path);
       return shownPage(page).locator(`.placeholder`).getAttribute('data-ctrl-id');
     };
     const go = (name: string, params: object = {}) =>
       page.evaluate(([n, p]) => (window as unknown as { torvexTest: { go(n: unknown, p: unknown, o: unknown): Promise<boolean> } }).torvexTest.go(n, p, { root: true }), [name, params] as const);
-    const availability = await shown('/app/availability');
+    const kept = await shown('/app/whotocall');
     await go('app.lotmax', { jobId: 7 });
-    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(availability);
+    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(kept);
     const firstVisit = await shown('/app/lotmax/7');
-    await go('app.availability');
-    await expect.poll(() => shown('/app/availability')).toBe(availability);
+    await go('app.whotocall');
+    await expect.poll(() => shown('/app/whotocall')).toBe(kept);
     await go('app.lotmax', { jobId: 7 });
     await expect.poll(() => shown('/app/lotmax/7')).not.toBe(firstVisit);
     const secondVisit = await shown('/app/lotmax/7');

@@ -46,6 +46,8 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
   { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.availability', address: '/app/availability', login: true, ready: '.day-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.availablejobs', address: '/app/jobs', login: true, ready: '.request-card, .no-requests, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.onjob', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.price', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.service-boxes ion-checkbox, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.addservice', address: `/app/addservice/${WORKING_JOB}`, login: true, ready: '.all-services ion-item, alert', backendTexts: true, failed: 'alert' },

@@ -11,6 +11,7 @@ import './version';
 import './tracking';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
+import '../data/availability-seed';
 import '../data/on-job-seed';
 import '../data/checklist-seed';
 import '../data/price-seed';

@@ -19,6 +19,8 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.site-maintenance': () => import('../screens/support/site-maintenance/site-maintenance.page').then((m) => m.SiteMaintenancePage),
   'app.schedule': () => import('../screens/job/schedule/schedule.page').then((m) => m.SchedulePage),
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
+  'app.availablejobs': () => import('../screens/workspace/available-jobs/available-jobs.page').then((m) => m.AvailableJobsPage),
+  'app.availability': () => import('../screens/workspace/availability/availability.page').then((m) => m.AvailabilityPage),
   'app.profile.view': () => import('../screens/workspace/profile-view/profile-view.page').then((m) => m.ProfileViewPage),
   'app.profile.edit': () => import('../screens/workspace/profile-edit/profile-edit.page').then((m) => m.ProfileEditPage),
   'app.profile.create': () => import('../screens/workspace/profile-create/profile-step1.page').then((m) => m.ProfileStep1Page),
