@@ -44,6 +44,8 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
   { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.approveprice', address: '/app/approveprice/9001', login: true, ready: 'job-contact-widget, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.completejob', address: '/app/job/9001/complete', login: true, ready: 'ion-checkbox, alert', backendTexts: true, failed: 'alert' },
   {
     name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true,
     region: sideMenu,
