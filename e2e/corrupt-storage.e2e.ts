@@ -28,6 +28,7 @@ const STORED_KEYS: readonly StoredKey[] = [
   { key: 'appVersion', address: '/app/schedule', login: true, wrongShape: '{"version":"0.5.6"}' },
   { key: 'aws', secret: true, address: '/app/schedule', login: true, wrongShape: '{"accessKeyId":7}' },
   { key: 'globalMessage', address: '/app/schedule', login: true, wrongShape: '{"message":"Saved"}' },
+  { key: 'globalMessage', address: '/app/parts', login: true, wrongShape: '{"message":"Saved"}' },
   { key: 'providerZips', address: '/app/login', login: false },
   { key: 'marketZips', address: '/app/login', login: false },
   { key: 'providerZipBoundaries', address: '/app/login', login: false, wrongShape: '[{"type":"Feature"}]' },

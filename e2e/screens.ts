@@ -24,6 +24,8 @@ export interface ScreenVisit {
 
 /** The demo technician's open job of today at 13:00. */
 export const DEMO_JOB = 9003;
+/** The demo technician's job in progress (today at 8:00). */
+export const WORKING_JOB = 9001;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 
@@ -44,6 +46,13 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
   { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.price', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.service-boxes ion-checkbox, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.addservice', address: `/app/addservice/${WORKING_JOB}`, login: true, ready: '.all-services ion-item, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.partslist', address: '/app/parts', login: true, ready: '.orders-upcoming ion-item, .empty', backendTexts: true, failed: '.empty' },
+  { name: 'app.purchaseorder', address: '/app/parts/purchaseorder/5001', login: true, ready: 'ion-item.item-row, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.newpartpo', address: '/app/parts/newpartpo', login: true, ready: 'form', failed: 'alert' },
+  { name: 'app.newpart', address: '/app/parts/newpart', login: true, ready: 'alert', failed: 'alert' },
+  { name: 'app.parts', address: `/app/job/${DEMO_JOB}/parts`, login: true, ready: '.service-line, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.approveprice', address: '/app/approveprice/9001', login: true, ready: 'job-contact-widget, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.completejob', address: '/app/job/9001/complete', login: true, ready: 'ion-checkbox, alert', backendTexts: true, failed: 'alert' },
   {

@@ -13,6 +13,7 @@ import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/on-job-seed';
 import '../data/price-seed';
+import '../data/parts-seed';
 import '../data/completion-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */

@@ -18,6 +18,8 @@ export interface NavOptions {
   /** The next screen becomes the new root of the history. */
   root?: boolean;
   noAnimation?: boolean;
+  /** The next screen takes the current one's place in the history: Back skips it. */
+  replace?: boolean;
 }
 
 /** Opens screens by name and parameters, and reports every entry. */
@@ -51,7 +53,7 @@ export class NavigationService {
     if (def.abstract) throw new Error(`${name} cannot be shown by itself`);
     const { path, query } = addressOf(def, params);
     const hidden = hiddenOf(def, params);
-    const extras = { queryParams: query, state: { hidden }, animated: !options.noAnimation };
+    const extras = { queryParams: query, state: { hidden }, animated: !options.noAnimation, replaceUrl: options.replace === true };
     if (options.root || options.noBack || this.clearedHistory) {
       this.clearedHistory = false;
       this.rootNext = true;

@@ -19,6 +19,13 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.site-maintenance': () => import('../screens/support/site-maintenance/site-maintenance.page').then((m) => m.SiteMaintenancePage),
   'app.schedule': () => import('../screens/job/schedule/schedule.page').then((m) => m.SchedulePage),
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
+  'app.price': () => import('../screens/job/price/price.page').then((m) => m.PricePage),
+  'app.addservice': () => import('../screens/job/add-service/add-service.page').then((m) => m.AddServicePage),
+  'app.partslist': () => import('../screens/parts/parts-list/parts-list.page').then((m) => m.PartsListPage),
+  'app.purchaseorder': () => import('../screens/parts/purchase-order/purchase-order.page').then((m) => m.PurchaseOrderPage),
+  'app.newpartpo': () => import('../screens/parts/new-part-po/new-part-po.page').then((m) => m.NewPartPoPage),
+  'app.newpart': () => import('../screens/parts/new-part/new-part.page').then((m) => m.NewPartPage),
+  'app.parts': () => import('../screens/job/parts/parts.page').then((m) => m.PartsPage),
   'app.approveprice': () => import('../screens/job/approve-price/approve-price.page').then((m) => m.ApprovePricePage),
   'app.completejob': () => import('../screens/job/complete-job/complete-job.page').then((m) => m.CompleteJobPage),
 };

@@ -3,7 +3,7 @@
  * script-address sink outside Angular's own policy: the icon library's inline SVG icons (it has no
  * policy of its own) and the map service's script. Everything else is refused and reported.
  */
-import { MAPS_SCRIPT_BASE } from '../core/platform/maps/google';
+import { MAPS_SCRIPT_BASE } from '../core/platform/maps';
 
 interface TrustedTypePolicyOptions {
   createHTML?: (input: string) => string | null;

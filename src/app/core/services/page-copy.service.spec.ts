@@ -4,10 +4,10 @@ import { MemoryTextStore } from '../platform/store/fake';
 import { PageCopyService, jobPageKey, onJobPageKey } from './page-copy.service';
 import { StoreService } from './store.service';
 
-async function copies(stored: Record<string, string> = {}) {
+async function copies(stored: Record<string, string> = {}, device = new MemoryTextStore(stored)) {
   TestBed.configureTestingModule({
     providers: [
-      { provide: PERSISTENT_STORE, useValue: new MemoryTextStore(stored) },
+      { provide: PERSISTENT_STORE, useValue: device },
       { provide: SECRET_STORE, useValue: new MemoryTextStore() },
     ],
   });
@@ -41,6 +41,19 @@ describe('page copies', () => {
     const { pages, store } = await copies();
     pages.save('schedulePage', undefined, { jobs: [] });
     expect(store.get('schedulePage')).toBeNull();
+  });
+
+  it('says in the log when the device does not keep a copy, and still shows it in this run', async () => {
+    const device = new MemoryTextStore();
+    const { pages } = await copies({}, device);
+    device.failWrites = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await pages.save('schedulePage', 101, { jobs: [{ id: 12 }] })).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^The page copy schedulePage could not be saved/));
+    expect(pages.load('schedulePage', 101)).toEqual({ jobs: [{ id: 12 }] });
+    device.failWrites = false;
+    expect(await pages.save('schedulePage', 101, { jobs: [] })).toBe(true);
+    warn.mockRestore();
   });
 
   it('prunes the job and on-job copies of jobs not kept, and nothing else', async () => {

@@ -28,10 +28,16 @@ export type PageCopyRead<T> =
 export class PageCopyService {
   private readonly store = inject(StoreService);
 
-  /** Keeps nothing when the technician is not known: such a copy could never be shown. */
-  save(key: string, ownerId: number | null | undefined, copy: object): void {
-    if (!isOwnerId(ownerId)) return;
-    this.store.set(key, JSON.stringify({ ...copy, [OWNER_FIELD]: ownerId }));
+  /**
+   * Resolves false, and says so in the log, when the device did not keep the copy (a large
+   * one may not fit). Keeps nothing when the technician is not known: such a copy could never be shown.
+   */
+  async save(key: string, ownerId: number | null | undefined, copy: object): Promise<boolean> {
+    if (!isOwnerId(ownerId)) return false;
+    const text = JSON.stringify({ ...copy, [OWNER_FIELD]: ownerId });
+    const saved = await this.store.set(key, text);
+    if (!saved) console.warn(`The page copy ${key} could not be saved (${text.length} characters)`);
+    return saved;
   }
 
   read<T extends object>(key: string, ownerId: number | null | undefined): PageCopyRead<T> {

@@ -40,14 +40,15 @@ export class StoreService {
     return this.entries.get(key) ?? null;
   }
 
-  set(key: string, value: string): void {
+  /** Resolves false when the device refused the write (full, or switched off); memory holds the value anyway. */
+  set(key: string, value: string): Promise<boolean> {
     this.entries.set(key, value);
-    this.write((store) => store.set(key, value), key);
+    return this.write((store) => store.set(key, value), key);
   }
 
-  remove(key: string): void {
+  remove(key: string): Promise<boolean> {
     this.entries.delete(key);
-    this.write((store) => store.remove(key), key);
+    return this.write((store) => store.remove(key), key);
   }
 
   /** The store's own listing of its keys. */
@@ -60,9 +61,17 @@ export class StoreService {
     return this.pending;
   }
 
-  private write(op: (store: TextStore) => Promise<void>, key: string): void {
+  private write(op: (store: TextStore) => Promise<void>, key: string): Promise<boolean> {
     const store = SECRET_KEYS.has(key) ? this.secret : this.plain;
     // Writes are chained so that a later write of a key never lands before an earlier one.
-    this.pending = this.pending.then(() => op(store)).catch(() => console.warn(`Could not write ${key}`));
+    const written = this.pending.then(() => op(store)).then(
+      () => true,
+      () => {
+        console.warn(`Could not write ${key}`);
+        return false;
+      },
+    );
+    this.pending = written;
+    return written;
   }
 }

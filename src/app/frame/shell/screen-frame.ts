@@ -28,9 +28,12 @@ export interface BannerState {
     </screen-header>
     <ion-content [class.ion-padding]="padded()">
       @if (refresh(); as reload) {
-        <ion-refresher slot="fixed" (ionRefresh)="pulled($event, reload)">
-          <ion-refresher-content pullingText="pull to refresh..." />
-        </ion-refresher>
+        <!-- Nobody pulls before the first paint: the refresher loads after it. -->
+        @defer (on idle) {
+          <ion-refresher slot="fixed" (ionRefresh)="pulled($event, reload)">
+            <ion-refresher-content pullingText="pull to refresh..." />
+          </ion-refresher>
+        }
       }
       <torvex-page-loader />
       @if (banner(); as state) {

@@ -14,10 +14,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          @if (back()) {
-            <ion-back-button text="" />
+          <!-- Like the side menu they open, the buttons load after the first paint. -->
+          @defer (on idle) {
+            @if (back()) {
+              <ion-back-button text="" />
+            }
+            <ion-menu-button aria-label="Menu" />
           }
-          <ion-menu-button aria-label="Menu" />
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ng-content />

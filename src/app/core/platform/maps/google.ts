@@ -1,9 +1,8 @@
 import { Injector, Type } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { NetworkStatus } from '../network';
-import type { LatLng, MapsFacility } from './index';
+import { MAPS_SCRIPT_BASE, type LatLng, type MapsFacility } from './index';
 
-export const MAPS_SCRIPT_BASE = 'https://maps.googleapis.com/maps/api/js';
 const READY_CALLBACK = 'torvexMapsReady';
 
 type WithMapsCallback = Window & { [READY_CALLBACK]?: () => void; google?: { maps?: unknown } };

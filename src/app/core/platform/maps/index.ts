@@ -3,6 +3,9 @@ import type { LatLng } from '../../settings/constants';
 
 export type { LatLng };
 
+/** Where the map service's script comes from (the content rule admits it). */
+export const MAPS_SCRIPT_BASE = 'https://maps.googleapis.com/maps/api/js';
+
 export interface MapSettings {
   zoom: number;
   mapTypeId: 'roadmap';

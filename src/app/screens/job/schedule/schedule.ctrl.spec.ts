@@ -231,6 +231,31 @@ describe('the saved schedule', () => {
     expect(ctrl.days()).toEqual([]);
   });
 
+  it('keeps each job once, the days naming their items by place, and reads back as it was drawn', async () => {
+    const first = await schedule();
+    await first.ctrl.enter();
+    const drawn = first.ctrl.selectedRows().map((r) => r.kind);
+    first.ctrl.leave();
+    const text = first.store.get('schedulePage')!;
+    const copy = JSON.parse(text) as { days: { jobs?: unknown; jobIndexes?: number[] }[] };
+    expect(copy.days.some((d) => d.jobs !== undefined)).toBe(false);
+    expect(copy.days.flatMap((d) => d.jobIndexes ?? [])).toEqual([0]);
+    expect(text.match(/"id":12\b/g)).toHaveLength(1);
+    TestBed.resetTestingModule();
+    const offline = await schedule({ schedulePage: text });
+    offline.fakes.findJobs.mockRejectedValue({});
+    await offline.ctrl.enter();
+    expect(offline.ctrl.selectedRows().map((r) => r.kind)).toEqual(drawn);
+    expect(offline.ctrl.errorMessage()).toBe(SCHEDULE_TEXTS.savedSchedule);
+  });
+
+  it('is written once the week is drawn', async () => {
+    const { ctrl, store } = await schedule();
+    store.remove('schedulePage');
+    await ctrl.enter();
+    await vi.waitFor(() => expect(store.get('schedulePage')).toContain('"jobIndexes":[0]'));
+  });
+
   it('is written when the screen is left, for its technician', async () => {
     const { ctrl, store } = await schedule();
     await ctrl.enter();

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import type { Rejection } from '../../../core/backend/backend-client';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, UserData, isProvider } from '../../../core/backend/provider.service';
@@ -9,6 +9,7 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
 import { asScheduleBlock, blockParams, dateKey, initializeCalendar, midnightOfKey } from './schedule-days';
+import { packDays, unpackDayItems } from './schedule-copy';
 import { ScheduleItemCtrl, ScheduleItemHost } from './schedule-item.ctrl';
 import { DayRow, dayRows } from './schedule-rows';
 import {
@@ -17,6 +18,7 @@ import {
   ScheduleDay,
   ScheduleItem,
   SchedulePageCache,
+  StoredScheduleDay,
   upcomingAndCurrentJobs,
 } from './schedule.model';
 import { isRecord } from '../../../core/util/is-record';
@@ -29,6 +31,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
   private readonly versions = inject(VersionService);
   private readonly pageCopies = inject(PageCopyService);
   private readonly nav = inject(NavigationService);
+  private readonly injector = inject(Injector);
 
   readonly jobs = signal<ScheduleItem[]>([]);
   readonly provider = signal<Partial<Provider>>({});
@@ -57,6 +60,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
   /** Whose schedule the fields hold: a kept screen outlives a logout. */
   private shownFor: number | null = null;
   private calendarBuilt = false;
+  private copyPending = false;
 
   getPreviousDay(): string {
     return this.previousDay();
@@ -164,18 +168,44 @@ export class ScheduleCtrl implements ScheduleItemHost {
     for (const day of days) new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
     this.days.set(days);
     this.calendarBuilt = true;
-    this.saveCopy();
+    this.saveCopyAfterDrawing();
+  }
+
+  /**
+   * Writing the copy costs tens of milliseconds for a full week: it waits until the days
+   * are drawn and painted, and the blocks and working hours arriving together write once.
+   */
+  private saveCopyAfterDrawing(): void {
+    if (this.copyPending) return;
+    this.copyPending = true;
+    afterNextRender(
+      () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            this.copyPending = false;
+            this.saveCopy();
+          }),
+        ),
+      { injector: this.injector },
+    );
   }
 
   private restore(copy: Partial<SchedulePageCache>): void {
     this.jobs.set(Array.isArray(copy.jobs) ? copy.jobs.filter(isRecord) : []);
     this.previousDay.set(typeof copy.previousDay === 'string' ? copy.previousDay : '');
     this.provider.set(isRecord(copy.provider) ? copy.provider : {});
-    const days = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
-    for (const day of days) {
-      day.startTimestamp = midnightOfKey(day.date);
-      if (Array.isArray(day.jobs)) day.jobs = day.jobs.filter(isRecord);
+    // Days name their items by place in the stored list, damaged entries included.
+    const listed: unknown[] = Array.isArray(copy.jobs) ? copy.jobs : [];
+    const stored: StoredScheduleDay[] = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
+    const days: ScheduleDay[] = [];
+    for (const entry of stored) {
+      const day: ScheduleDay & Pick<StoredScheduleDay, 'jobIndexes'> = { ...entry, startTimestamp: midnightOfKey(entry.date) };
+      delete day.jobIndexes;
+      delete day.jobs;
+      const items = unpackDayItems(entry, listed);
+      if (items) day.jobs = items;
       else new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
+      days.push(day);
     }
     this.days.set(days);
     this.error.set(copy.error === true);
@@ -187,11 +217,11 @@ export class ScheduleCtrl implements ScheduleItemHost {
       jobs: this.jobs(),
       previousDay: this.previousDay(),
       provider: this.provider(),
-      days: this.days(),
+      days: packDays(this.jobs(), this.days()),
       error: this.error(),
       errorMessage: this.errorMessage(),
     };
-    this.pageCopies.save(SCHEDULE_PAGE_KEY, this.shownFor, copy);
+    void this.pageCopies.save(SCHEDULE_PAGE_KEY, this.shownFor, copy);
   }
 
   private resetState(): void {
@@ -206,6 +236,6 @@ export class ScheduleCtrl implements ScheduleItemHost {
 }
 
 /** A stored day whose date still reads; its tile is drawn from that date. */
-function isRestorableDay(day: ScheduleDay): boolean {
+function isRestorableDay(day: StoredScheduleDay): boolean {
   return isRecord(day) && typeof day.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day.date);
 }

@@ -52,9 +52,18 @@ export interface SchedulePageCache {
   jobs: ScheduleItem[];
   previousDay: string;
   provider: Partial<Provider>;
-  days: ScheduleDay[];
+  days: StoredScheduleDay[];
   error: boolean;
   errorMessage: string;
+}
+
+/**
+ * A day as the copy keeps it: its items named by their place in the copy's `jobs`, so that
+ * each job is kept once. Copies of earlier builds hold the items themselves in `jobs`.
+ */
+export interface StoredScheduleDay extends Omit<ScheduleDay, 'jobs'> {
+  jobs?: ScheduleItem[];
+  jobIndexes?: number[];
 }
 
 export const SCHEDULE_TEXTS = {

@@ -1,16 +1,15 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { arrowForward, businessOutline, clipboardOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { ScheduleCtrl } from './schedule.ctrl';
+import type { DayRow } from './schedule-rows';
 import type { ScheduleDay } from './schedule.model';
 
 @Component({
   selector: 'schedule-page',
-  imports: [DatePatternPipe, IonIcon, ScreenFrame],
+  imports: [DatePatternPipe, ScreenFrame],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
@@ -18,7 +17,8 @@ export class SchedulePage {
   private readonly screen = screenPage('app.schedule', ScheduleCtrl);
   protected readonly ctrl = this.screen.ctrl();
   protected readonly companyName = inject(APP_SETTINGS).companyName;
-  protected readonly icons = { arrow: arrowForward, notes: clipboardOutline, fleet: businessOutline };
+  /** A job row is known by its job wherever it stands in the day; other rows by their place. */
+  protected readonly rowKey = (index: number, row: DayRow): string => (row.kind === 'job' ? `job-${row.card.id}` : `${row.kind}-${index}`);
   protected readonly refresh = () => this.ctrl.refreshPage();
   private readonly frame = viewChild(ScreenFrame);
 

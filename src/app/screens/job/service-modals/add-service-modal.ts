@@ -24,7 +24,8 @@ import type { AddServiceModalHost, PartListHost } from './service-modals.contrac
     AlertCard, ServiceForm,
   ],
   template: `
-    <ion-modal [isOpen]="host().addServiceModalOpen()" [backdropDismiss]="host().addServiceBackCloses" (didDismiss)="dismissed()">
+    <ion-modal aria-label="Add Service" [isOpen]="host().addServiceModalOpen()" [backdropDismiss]="host().addServiceBackCloses"
+      [attr.aria-hidden]="covered() || null" [attr.inert]="covered() || null" (didDismiss)="dismissed()">
       <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
@@ -66,6 +67,8 @@ import type { AddServiceModalHost, PartListHost } from './service-modals.contrac
 })
 export class AddServiceModal {
   readonly host = input.required<AddServiceModalHost>();
+  /** Another modal lies over this one: readers and the keyboard leave it alone meanwhile. */
+  readonly covered = input(false);
   /** Where a tap on a part of the line opens the part modal. */
   readonly partList = input<PartListHost | null>(null);
   protected readonly entry = computed(() => this.host().serviceSelector().selectedService);

@@ -2,7 +2,6 @@ import { Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import type { CatalogSearchHost } from './service-modals.contract';
 
@@ -30,18 +29,18 @@ export class CatalogSearchBar {
 /** "Common Services" until a search is typed, then "All Services" as the search filters them. */
 @Component({
   selector: 'catalog-lists',
-  imports: [IonList, IonListHeader, IonItem, IonLabel],
+  imports: [IonList, IonItem, IonLabel],
   template: `
     @if (!host().filteringStarted()) {
+      <h2 class="list-heading">Common Services</h2>
       <ion-list lines="full" class="common-services">
-        <ion-list-header><ion-label><h2>Common Services</h2></ion-label></ion-list-header>
         @for (entry of host().commonServicesCatalog(); track $index) {
           <ion-item button detail="true" (click)="host().openAddServiceModal(entry)"><ion-label>{{ entry.name }}</ion-label></ion-item>
         }
       </ion-list>
     }
+    <h2 class="list-heading">All Services</h2>
     <ion-list lines="full" class="all-services">
-      <ion-list-header><ion-label><h2>All Services</h2></ion-label></ion-list-header>
       @for (entry of host().filteredList(); track $index) {
         <ion-item button detail="true" (click)="host().openAddServiceModal(entry)"><ion-label>{{ entry.name }}</ion-label></ion-item>
       }

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { MoneyPipe } from '../../../filters/money';
 import { Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,11 +32,11 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
 @Component({
   selector: 'part-modal',
   imports: [
-    CurrencyPipe, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonList, IonItem,
+    MoneyPipe, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonList, IonItem,
     IonItemDivider, IonLabel, IonInput, IonSelect, IonSelectOption, AlertCard, RuleError,
   ],
   template: `
-    <ion-modal [isOpen]="host().partModalOpen()" (didDismiss)="dismissed()">
+    <ion-modal aria-label="Part" [isOpen]="host().partModalOpen()" (didDismiss)="dismissed()">
       <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
@@ -113,7 +113,7 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
                   <ion-button slot="end" (click)="host().priceParts()">Calculate Price</ion-button>
                 }
                 @case ('priced') {
-                  <span class="part-total" slot="end">{{ part().total | currency }}</span>
+                  <span class="part-total" slot="end">{{ part().total | money }}</span>
                   <ion-button slot="end" fill="outline" (click)="host().repricePart()">Edit</ion-button>
                 }
                 @case ('repricing') {

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { MoneyPipe } from '../../../filters/money';
 import { Component, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,7 +20,7 @@ type LineField = 'name' | 'description' | 'labor';
  */
 @Component({
   selector: 'service-form',
-  imports: [CurrencyPipe, IonList, IonItem, IonItemDivider, IonLabel, IonInput, IonNote, RuleError],
+  imports: [MoneyPipe, IonList, IonItem, IonItemDivider, IonLabel, IonInput, IonNote, RuleError],
   template: `
     <ion-list lines="full">
       <ion-item-divider><ion-label>{{ heading() }}</ion-label></ion-item-divider>
@@ -44,7 +44,7 @@ type LineField = 'name' | 'description' | 'labor';
           <ion-item [button]="!!partList()" [detail]="!!partList()" (click)="openPart(part, $index)">
             <ion-label [color]="unpriced(part) ? 'tertiary' : null">
               {{ part.description }}
-              <p>{{ part.quantity }}@if (!unpriced(part)) { at {{ part.price | currency }} }</p>
+              <p>{{ part.quantity }}@if (!unpriced(part)) { at {{ part.price | money }} }</p>
             </ion-label>
             @if (unpriced(part)) { <ion-note slot="end" color="tertiary">(needs price)</ion-note> }
           </ion-item>

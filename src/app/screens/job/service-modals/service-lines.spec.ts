@@ -87,6 +87,7 @@ describe('the price screen\'s lines', () => {
     ['an unpriced line', { name: 'X', missingPrice: true }, { unverified: true }],
     ['an unpriced but adjusted line', { name: 'X', missingPrice: true, adjusted: true }, { unverified: false }],
     ['notes of a code 105 line', { name: 'Note', serviceCode: 105, notes: 'Left rear' }, { notes: 'Left rear' }],
+    ['parts totalled from the parts of a line fresh from the backend', { name: 'Pads', parts: [{ price: 64.99, quantity: 1 }, { price: 89.99, quantity: 2 }] }, { partsTotal: 244.97 }],
     ['no notes on other lines', { name: 'Oil', serviceCode: 701, notes: 'x' }, { notes: null }],
   ])('a row with %s', (_, line, view) => {
     expect(serviceRow(line)).toMatchObject(view);

@@ -3,6 +3,7 @@ import { CUSTOM_SERVICE_CODE } from '../../../core/backend/catalog';
 import type { CatalogEntry, CatalogOption, CatalogQuery, Customer, Job, ProductAddOnQuery, ServiceRecord } from '../../../core/backend/records';
 import { SERVICE_STATUS } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
+import { partsTotal } from './part-form';
 import type { ServiceSelector } from './service-modals.contract';
 
 /** Lines of this code carry the technician's own notes on the price screen's list. */
@@ -121,13 +122,15 @@ export interface ServiceRowView {
 
 export function serviceRow(line: ServiceRecord): ServiceRowView {
   const labor = Number(line.labor);
+  // A line fresh from the backend has no total of its own yet: its parts give it.
+  const parts = isEmpty(line.partsTotal) ? partsTotal(line.parts) : Number(line.partsTotal);
   return {
     name: line.name ?? '',
     unverified: !!line.missingPrice && !line.adjusted,
     notes: sameCode(line.serviceCode, NOTED_SERVICE_CODE) ? (line.notes ?? '') : null,
     labor: isEmpty(line.labor) || !Number.isFinite(labor) ? null : `${labor} ${labor === 1 ? 'hour' : 'hours'} labor`,
     fixedPrice: isEmpty(line.fixedPrice) ? null : Number(line.fixedPrice),
-    partsTotal: isEmpty(line.partsTotal) ? null : Number(line.partsTotal),
+    partsTotal: isEmpty(parts) ? null : parts,
   };
 }
 

@@ -35,7 +35,6 @@ export abstract class ServiceModalState {
   readonly editPrice = signal(false);
   readonly partFormSubmitted = signal(false);
   readonly partSelectorData: WritableSignal<PartSelectorData> | null = null;
-  readonly services: WritableSignal<ServiceRecord[]> | null = null;
   readonly inventoryItemType: readonly FormOption[] = [];
   readonly inventoryItemQuality: readonly FormOption[] = [];
   readonly error = signal(false);

@@ -17,7 +17,8 @@ import { type ServiceModalOpener, offersDelete, offersPartEditing, offersSearch 
   selector: 'service-modal',
   imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, CatalogSearchBar, CatalogLists, ServiceForm],
   template: `
-    <ion-modal [isOpen]="host().serviceModalOpen()" (didDismiss)="dismissed()">
+    <ion-modal aria-label="Service" [isOpen]="host().serviceModalOpen()" [attr.aria-hidden]="covered() || null" [attr.inert]="covered() || null"
+      (didDismiss)="dismissed()">
       <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
@@ -53,6 +54,8 @@ import { type ServiceModalOpener, offersDelete, offersPartEditing, offersSearch 
 })
 export class ServiceModal {
   readonly host = input.required<ServiceModalOpener>();
+  /** Another modal lies over this one: readers and the keyboard leave it alone meanwhile. */
+  readonly covered = input(false);
   protected readonly editing = computed(() => this.host().edittingService());
   protected readonly formShown = computed(() => hasServiceForm(this.host().serviceSelector()));
   protected readonly search = computed(() => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import type { ServicePart, ServiceRecord } from '../../../core/backend/records';
@@ -14,6 +14,7 @@ class TestOpener extends ServiceModalState implements PriceScreenModals {
   protected readonly partOpener = 'price' as const;
   protected readonly hasSearch = false;
   readonly calls: string[] = [];
+  readonly services = signal<ServiceRecord[]>([]);
   addService(): void { this.calls.push('addService'); }
   deleteService(): void { this.calls.push('deleteService'); }
   addPart(): void { this.calls.push('addPart'); }

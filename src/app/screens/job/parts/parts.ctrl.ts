@@ -1,0 +1,75 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { JobsService } from '../../../core/backend/jobs.service';
+import type { Job } from '../../../core/backend/records';
+import { FORM_HELPER, PART_STATUS, type PartStatus } from '../../../core/settings/constants';
+import { NavigationService } from '../../../frame/navigation.service';
+import { screenLoad } from '../../../frame/screen-load';
+import type { ScreenParamsOf } from '../../../frame/screens';
+import { hasParts, withAllPartsAt, withPartAt } from './part-statuses';
+
+/** The order status of each part of one job, set one by one or all at once, then saved with the job. */
+@Injectable({ providedIn: 'root' })
+export class PartsCtrl {
+  private readonly jobs = inject(JobsService);
+  private readonly nav = inject(NavigationService);
+
+  readonly statusChoices = FORM_HELPER.parts_status;
+  readonly job = signal<Job | null>(null);
+  readonly hasParts = computed(() => hasParts(this.job()));
+  readonly updateAll = signal(false);
+  readonly newPartStatus = signal<PartStatus>(PART_STATUS.NEW);
+  readonly load = screenLoad();
+  readonly error = this.load.error;
+  readonly saving = signal(false);
+
+  enter({ jobId }: ScreenParamsOf<'app.parts'>): Promise<void> {
+    this.load.clear();
+    this.newPartStatus.set(PART_STATUS.NEW);
+    this.updateAll.set(false);
+    this.job.set(null);
+    return this.load.run(async (run) => {
+      const answer = await run.settled(this.jobs.getJobs(jobId ?? undefined));
+      if (!answer.ok) {
+        console.warn('getJobs failed', (answer.rejection as { responseCode?: unknown })?.responseCode);
+        // Without a banner a failed load would look like a job without parts.
+        run.fail('');
+        return;
+      }
+      const job = Array.isArray(answer.value) ? answer.value[0] : undefined;
+      if (!job || typeof job !== 'object') {
+        run.ready();
+        await this.nav.go('app.schedule', {}, { noBack: true });
+        return;
+      }
+      this.job.set(job);
+    });
+  }
+
+  /** The "Update All" choice: every part of every line takes it. */
+  chooseForAll(status: PartStatus): void {
+    this.newPartStatus.set(status);
+    const job = this.job();
+    if (job) this.job.set(withAllPartsAt(job, status));
+  }
+
+  choosePart(lineIndex: number, partIndex: number, status: PartStatus): void {
+    const job = this.job();
+    if (job) this.job.set(withPartAt(job, lineIndex, partIndex, status));
+  }
+
+  async updateStatus(): Promise<void> {
+    const job = this.job();
+    if (!job || this.saving()) return;
+    this.load.clear();
+    this.saving.set(true);
+    try {
+      await this.jobs.updateJob(job);
+    } catch {
+      this.load.show('');
+      return;
+    } finally {
+      this.saving.set(false);
+    }
+    this.nav.back();
+  }
+}

@@ -1,0 +1,61 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { InventoryService } from '../../../core/backend/inventory.service';
+import { ProviderService, isProvider } from '../../../core/backend/provider.service';
+import type { ProviderAccountNumber, PurchaseOrder } from '../../../core/backend/records';
+import { UtilitiesService } from '../../../core/services/utilities.service';
+import { NavigationService } from '../../../frame/navigation.service';
+import { screenLoad } from '../../../frame/screen-load';
+import { handOver } from '../hand-over';
+import { groupOrders, upcomingRows } from './order-groups';
+
+const byName = (a: ProviderAccountNumber, b: ProviderAccountNumber) => String(a.name ?? '').localeCompare(String(b.name ?? ''));
+
+/** The technician's account numbers and purchase orders: to return, in hand, still to pick up. */
+@Injectable({ providedIn: 'root' })
+export class PartsListCtrl {
+  private readonly providers = inject(ProviderService);
+  private readonly inventory = inject(InventoryService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly nav = inject(NavigationService);
+
+  readonly success = signal(false);
+  readonly successMessage = signal('');
+  readonly accounts = signal<ProviderAccountNumber[]>([]);
+  readonly provider = signal('');
+  private readonly orders = signal<PurchaseOrder[]>([]);
+  private readonly groups = computed(() => groupOrders(this.orders()));
+  readonly toReturnPurchaseOrders = computed(() => this.groups().toReturn);
+  readonly inHandPurchaseOrders = computed(() => this.groups().inHand);
+  readonly upcomingPurchaseOrders = computed(() => upcomingRows(this.groups().upcoming));
+  /** The screen has no failure banner: a failed load shows the empty groups. */
+  readonly load = screenLoad();
+
+  enter(): Promise<void> {
+    this.success.set(false);
+    this.orders.set([]);
+    this.accounts.set([]);
+    this.provider.set('');
+    const message = this.utilities.takeGlobalMessage();
+    if (message) {
+      this.successMessage.set(message);
+      this.success.set(true);
+    }
+    return this.load.run(async (run) => {
+      const user = await run.live(this.providers.getUserData());
+      if (!isProvider(user)) return;
+      this.accounts.set((Array.isArray(user.accounts) ? user.accounts.filter((a) => !!a && typeof a === 'object') : []).sort(byName));
+      this.provider.set([user.firstName, user.lastName].filter((n) => typeof n === 'string').join(' '));
+      const answer = await run.settled(this.inventory.findPurchaseOrders({ providerId: user.id }));
+      if (answer.ok) this.orders.set(Array.isArray(answer.value.purchaseOrders) ? answer.value.purchaseOrders : []);
+      else console.warn('findPurchaseOrders failed', (answer.rejection as { responseCode?: unknown })?.responseCode);
+    });
+  }
+
+  open(order: PurchaseOrder, returnView: boolean): Promise<boolean> {
+    return this.nav.go('app.purchaseorder', { purchaseOrder: handOver(order), purchaseOrderId: order.id, returnView });
+  }
+
+  addParts(): Promise<boolean> {
+    return this.nav.go('app.newpartpo');
+  }
+}
