@@ -5,6 +5,7 @@ import { FORM_HELPER, PART_STATUS, type PartStatus } from '../../../core/setting
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
+import { JobStore } from '../job-store';
 import { hasParts, withAllPartsAt, withPartAt } from './part-statuses';
 
 /** The order status of each part of one job, set one by one or all at once, then saved with the job. */
@@ -12,6 +13,7 @@ import { hasParts, withAllPartsAt, withPartAt } from './part-statuses';
 export class PartsCtrl {
   private readonly jobs = inject(JobsService);
   private readonly nav = inject(NavigationService);
+  private readonly store = inject(JobStore);
 
   readonly statusChoices = FORM_HELPER.parts_status;
   readonly job = signal<Job | null>(null);
@@ -28,15 +30,15 @@ export class PartsCtrl {
     this.updateAll.set(false);
     this.job.set(null);
     return this.load.run(async (run) => {
-      const answer = await run.settled(this.jobs.getJobs(jobId ?? undefined));
+      const answer = await run.settled(jobId === null ? Promise.resolve(null) : this.store.fetch(jobId));
       if (!answer.ok) {
         console.warn('getJobs failed', (answer.rejection as { responseCode?: unknown })?.responseCode);
         // Without a banner a failed load would look like a job without parts.
         run.fail('');
         return;
       }
-      const job = Array.isArray(answer.value) ? answer.value[0] : undefined;
-      if (!job || typeof job !== 'object') {
+      const job = answer.value;
+      if (!job) {
         run.ready();
         await this.nav.go('app.schedule', {}, { noBack: true });
         return;
@@ -63,7 +65,8 @@ export class PartsCtrl {
     this.load.clear();
     this.saving.set(true);
     try {
-      await this.jobs.updateJob(job);
+      const saved = (await this.jobs.updateJob(job)).job;
+      if (saved && typeof saved === 'object') this.store.put(saved);
     } catch {
       this.load.show('');
       return;

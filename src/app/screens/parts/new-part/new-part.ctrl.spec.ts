@@ -41,7 +41,7 @@ function setUp(options: { savedJob?: (sent: Job) => Job; orderFails?: number } =
       { provide: JobsService, useValue: jobs },
       { provide: InventoryService, useValue: inventory },
       { provide: PricesService, useValue: prices },
-      { provide: ProviderService, useValue: { getUserData: async () => ({ id: 101, market: 'AUS' }) } },
+      { provide: ProviderService, useValue: { getUserData: async () => ({ id: 101, market: 'AUS' }), technicianId: () => 101 } },
       { provide: UtilitiesService, useValue: utilities },
       { provide: NavigationService, useValue: nav },
     ],

@@ -11,6 +11,7 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
+import { JobStore } from '../../job/job-store';
 import { maxNumValidator, minNumValidator } from '../../../widgets/number-fields/number-fields';
 import { withBackendMessage } from '../failure-message';
 import type { JobParams } from '../new-part-po/new-part-po.ctrl';
@@ -54,6 +55,7 @@ function partForm() {
 export class NewPartCtrl {
   private readonly jobs = inject(JobsService);
   private readonly prices = inject(PricesService);
+  private readonly store = inject(JobStore);
   private readonly providers = inject(ProviderService);
   private readonly inventory = inject(InventoryService);
   private readonly utilities = inject(UtilitiesService);
@@ -116,10 +118,9 @@ export class NewPartCtrl {
   }
 
   private async loadJob(run: LoadRun, jobId: number): Promise<void> {
-    const answer = await run.settled(this.jobs.getJobs(jobId));
+    const answer = await run.settled(this.store.fetch(jobId));
     if (!answer.ok) return run.fail(withBackendMessage('Failed to load jobs', answer.rejection));
-    const job = Array.isArray(answer.value) ? answer.value[0] : undefined;
-    if (isRecord(job)) this.currentJob.set(job);
+    if (isRecord(answer.value)) this.currentJob.set(answer.value);
   }
 
   private async loadProvider(run: LoadRun): Promise<void> {
@@ -241,7 +242,11 @@ export class NewPartCtrl {
       this.fail(withBackendMessage('Failed to add item to job.', rejection));
       return undefined;
     }
-    if (isRecord(saved)) this.currentJob.set(saved);
+    if (isRecord(saved)) {
+      this.currentJob.set(saved);
+      // The job's other screens show the part from here on.
+      this.store.put(saved);
+    }
     const part = addedPart(before, saved, serviceId);
     const item = part ? itemForPart(part, this.provider()?.id, Date.now()) : null;
     this.savedOnJob = { item };
