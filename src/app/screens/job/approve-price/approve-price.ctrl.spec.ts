@@ -3,6 +3,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { PricesService } from '../../../core/backend/prices.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job } from '../../../core/backend/records';
+import type { ScreenController } from '../../../frame/screen-page';
 import { screenFakes } from '../../../frame/testing/screens';
 import { JobStore } from '../job-store';
 import { ApprovePriceCtrl } from './approve-price.ctrl';
@@ -72,6 +73,14 @@ describe('ApprovePriceCtrl', () => {
     await ctrl.save();
     expect(prices.approvePrice).toHaveBeenCalledTimes(sent ? 1 : 0);
     if (sent) expect(prices.approvePrice).toHaveBeenCalledWith({ jobId: JOB_ID, approval: values });
+  });
+
+  it('being left (Back, or any other way) goes nowhere by itself', async () => {
+    const { ctrl, nav } = setUp();
+    await ctrl.enter({ jobId: JOB_ID });
+    (ctrl as ScreenController<unknown>).leave?.();
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.go).not.toHaveBeenCalled();
   });
 
   it('a refused approval keeps the form and stays', async () => {

@@ -75,7 +75,7 @@ export class ApprovePriceCtrl {
         const fetched = await run.settled(this.store.fetch(jobId));
         if (!fetched.ok || !fetched.value) return run.fail(APPROVE_TEXTS.loadFailed);
         job = fetched.value;
-        if (job.approved) return this.leave();
+        if (job.approved) return this.goBack();
       }
       this.job.set(job);
       const quote = await run.settled(this.prices.getQuote({ jobId, serviceIds: chargedServiceIds(job) }));
@@ -99,11 +99,11 @@ export class ApprovePriceCtrl {
     }
     // The approval made the held copy out of date.
     this.store.forget(jobId);
-    this.leave();
+    this.goBack();
   }
 
   /** Back where the technician came from, or the job when there is nothing to go back to. */
-  leave(): void {
+  goBack(): void {
     if (this.nav.current()?.noBack) void this.nav.go('app.job', { jobId: this.jobId() ?? undefined });
     else this.nav.back();
   }
