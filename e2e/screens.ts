@@ -55,6 +55,7 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.parts', address: `/app/job/${DEMO_JOB}/parts`, login: true, ready: '.service-line, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.approveprice', address: '/app/approveprice/9001', login: true, ready: 'job-contact-widget, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.completejob', address: '/app/job/9001/complete', login: true, ready: 'ion-checkbox, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.jobpayment', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-segment, alert', failed: 'alert' },
   {
     name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true,
     region: sideMenu,

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { Settings } from '../src/app/core/settings/settings.model';
 import { DEMO_JOB } from './screens';
 import { DEMO, openApp, shownPage, simUrl, waitForPath, useBrowser } from './support';
+import { PAYMENT_SERVICE_HOSTS } from '../src/app/core/platform/card-tokenizer/hosts';
 
 /** Object-store credentials as the app keeps them, with values that cannot occur by chance. */
 const AWS = {
@@ -133,7 +134,7 @@ describe('the content rule of the app', () => {
   });
 
   it('lets the app reach nothing else: no scheme or wildcard, and every host used by some build or the map service', async () => {
-    const used = new Set<string>(["'self'", 'https://maps.googleapis.com']);
+    const used = new Set<string>(["'self'", 'https://maps.googleapis.com', ...PAYMENT_SERVICE_HOSTS]);
     for (const file of environments) {
       const { SETTINGS } = (await import(`../${ENVIRONMENTS}/${file}`)) as { SETTINGS: Settings };
       for (const host of hostsOf(SETTINGS)) used.add(host);

@@ -9,6 +9,7 @@ import { catalogHandlers } from './catalog';
 import { photoHandlers } from './photos';
 import './version';
 import './tracking';
+import './card-gateway';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/on-job-seed';

@@ -28,6 +28,7 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.parts': () => import('../screens/job/parts/parts.page').then((m) => m.PartsPage),
   'app.approveprice': () => import('../screens/job/approve-price/approve-price.page').then((m) => m.ApprovePricePage),
   'app.completejob': () => import('../screens/job/complete-job/complete-job.page').then((m) => m.CompleteJobPage),
+  'app.jobpayment': () => import('../screens/job/job-payment/job-payment.page').then((m) => m.JobPaymentPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {
