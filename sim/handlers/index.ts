@@ -13,6 +13,7 @@ import './card-gateway';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/on-job-seed';
+import '../data/checklist-seed';
 import '../data/price-seed';
 import '../data/parts-seed';
 import '../data/completion-seed';

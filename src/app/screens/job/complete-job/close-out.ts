@@ -3,11 +3,11 @@ import { hasDiagService } from '../../../core/backend/catalog';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { BackendAnswer, Job } from '../../../core/backend/records';
-import { removeChecklistCandidate } from '../../../core/services/checklist-candidates';
 import { StoreService } from '../../../core/services/store.service';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
+import { ChecklistPopupService } from '../../../widgets/checklist/checklist-popup.service';
 import { JobStore } from '../job-store';
 import { itemsToReturn, statusesFromSelection, withSelectionFromStatus, withoutVerifiedVehicle } from './completion-rules';
 
@@ -49,6 +49,7 @@ export class JobCloseOut {
   private readonly store = inject(StoreService);
   private readonly jobStore = inject(JobStore);
   private readonly nav = inject(NavigationService);
+  private readonly checklistPopup = inject(ChecklistPopupService);
 
   async run(job: Job): Promise<CloseOutResult> {
     const flagged = (job.services ?? []).some((line) => typeof line.selected === 'boolean');
@@ -89,7 +90,7 @@ export class JobCloseOut {
     const vehicles = withoutVerifiedVehicle(this.store.get(VERIFIED_VEHICLES), jobId);
     if (vehicles !== null) this.store.set(VERIFIED_VEHICLES, vehicles);
     this.store.remove(VERIFIED_VINS);
-    removeChecklistCandidate(this.store, jobId);
+    this.checklistPopup.removeCandidate(jobId);
   }
 
   /** Onward with no way back; a failed charge is carried to either screen, for this job only. */

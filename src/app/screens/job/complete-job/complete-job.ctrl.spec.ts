@@ -9,6 +9,7 @@ import { MemoryTextStore } from '../../../core/platform/store/fake';
 import { StoreService } from '../../../core/services/store.service';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { screenFakes, settle, watchLoader } from '../../../frame/testing/screens';
+import { ChecklistPopupService } from '../../../widgets/checklist/checklist-popup.service';
 import { JobStore } from '../job-store';
 import { CompleteJobCtrl } from './complete-job.ctrl';
 
@@ -61,9 +62,11 @@ async function setUp(options: Options = {}) {
   const inventory = { updateItemStatus: vi.fn(async () => void calls.push('updateItemStatus')) };
   const tracking = { stopTracking: vi.fn(async () => void calls.push('stopTracking')) };
   const { nav, providers } = screenFakes();
+  const checklistPopup = { removeCandidate: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...providers,
+      { provide: ChecklistPopupService, useValue: checklistPopup },
       { provide: JobsService, useValue: jobs },
       { provide: PricesService, useValue: prices },
       { provide: InventoryService, useValue: inventory },
@@ -77,7 +80,7 @@ async function setUp(options: Options = {}) {
   await store.load();
   const loader = watchLoader();
   const ctrl = TestBed.inject(CompleteJobCtrl);
-  return { ctrl, jobs, prices, inventory, calls, nav, quotes, store, loader, jobStore: TestBed.inject(JobStore) };
+  return { ctrl, jobs, prices, inventory, calls, nav, quotes, store, loader, checklistPopup, jobStore: TestBed.inject(JobStore) };
 }
 
 describe('CompleteJobCtrl', () => {
@@ -92,8 +95,8 @@ describe('CompleteJobCtrl', () => {
   });
 
   it('an approved job with nothing to charge closes in order and opens the rating with no way back', async () => {
-    const { ctrl, jobs, calls, nav, store } = await setUp({
-      job: workingJob({ paymentType: 0 }), quote: priced(0), stored: { verifiedVehicles: 'not json', checklistCandidates: '[9001,4]' },
+    const { ctrl, jobs, calls, nav, store, checklistPopup } = await setUp({
+      job: workingJob({ paymentType: 0 }), quote: priced(0), stored: { verifiedVehicles: 'not json' },
     });
     await ctrl.enter({ jobId: JOB_ID });
     await ctrl.toggle(1, false);
@@ -102,7 +105,7 @@ describe('CompleteJobCtrl', () => {
     expect(jobs.updateJob.mock.calls[0][0].services?.map((s) => s.status)).toEqual([0, 1]);
     expect(nav.go).toHaveBeenCalledWith('app.ratecustomer', { jobId: JOB_ID, paymentFailed: false }, { noBack: true });
     expect(store.get('verifiedVehicles')).toBe('[]');
-    expect(store.get('checklistCandidates')).toBe('[4]');
+    expect(checklistPopup.removeCandidate).toHaveBeenCalledWith(JOB_ID);
   });
 
   it('with a total to charge and no payment method on file it goes to the payment step before saving anything', async () => {
