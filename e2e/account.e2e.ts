@@ -33,12 +33,13 @@ describe('logging in and out', () => {
     await page.context().close();
   });
 
-  it('logs out from the menu to the login screen, and Back does not lead into the app', async () => {
-    const page = await openLoggedIn(browser(), '/app/account');
-    await waitForPath(page, '/app/account');
+  it('logs out from the menu to the login screen, removing the saved pages, and Back does not lead into the app', async () => {
+    const page = await openLoggedIn(browser(), '/app/schedule');
+    await expect.poll(() => storedValue(page, 'schedulePage')).toContain('ownerId');
     await openMenuEntry(page, 'Log Out');
     await waitForPath(page, '/app/login');
     await expect.poll(() => storedValue(page, 'token')).toBe('');
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => /Page(\.|$)/.test(key)))).toEqual([]);
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/app/login');
     await expect.poll(() => shownPage(page).locator('[formcontrolname="username"]').isVisible()).toBe(true);

@@ -74,7 +74,16 @@ describe('backend answers that every screen reacts to', () => {
     await page.context().close();
   });
 
-  it('a post without network is refused with the system alert and never reaches the backend', async () => {
+  it.each([
+    ['the test hook', (page: Page) => page.evaluate(() => {
+      (window as unknown as { torvexTest: { network: { online: boolean } } }).torvexTest.network.online = false;
+    })],
+    // Once the app's later chunks are in: on a phone they are local files, here they come over the network.
+    ['the browser going offline', async (page: Page) => {
+      await page.waitForLoadState('networkidle');
+      await page.context().setOffline(true);
+    }],
+  ])('a post without network (%s) is refused with the system alert and never reaches the backend', async (_case, goOffline) => {
     const page = await onSchedule();
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -83,9 +92,7 @@ describe('backend answers that every screen reacts to', () => {
     });
     const contactPosts = async () => (await sim<{ path: string }[]>('/log')).filter((entry) => entry.path === CONTACT).length;
     const before = await contactPosts();
-    await page.evaluate(() => {
-      (window as unknown as { torvexTest: { network: { online: boolean } } }).torvexTest.network.online = false;
-    });
+    await goOffline(page);
     expect(await callBackend(page, CONTACT, MESSAGE)).toEqual({ rejection: {} });
     await expect.poll(() => alerts).toContain('No Network Connection\n\nSome features will not be available');
     expect(await contactPosts()).toBe(before);

@@ -52,7 +52,7 @@ describe('start-up and the login guard', () => {
 describe('kept and fresh screens', () => {
   const browser = useBrowser(null);
 
-  it('keeps a kept screen\'s controller and builds a new one for the on-job screen', async () => {
+  it('keeps a kept screen\'s controller and builds a new one for a fresh screen (the no-start flow)', async () => {
     const page = await openLoggedIn(browser(), '/app/availability');
     const shown = async (path: string) => {
       await waitForPath(page, path);
@@ -61,19 +61,19 @@ describe('kept and fresh screens', () => {
     const go = (name: string, params: object = {}) =>
       page.evaluate(([n, p]) => (window as unknown as { torvexTest: { go(n: unknown, p: unknown, o: unknown): Promise<boolean> } }).torvexTest.go(n, p, { root: true }), [name, params] as const);
     const availability = await shown('/app/availability');
-    await go('app.onjob', { jobId: 7 });
-    await expect.poll(() => shown('/app/onjob/7')).not.toBe(availability);
-    const firstOnJob = await shown('/app/onjob/7');
+    await go('app.lotmax', { jobId: 7 });
+    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(availability);
+    const firstVisit = await shown('/app/lotmax/7');
     await go('app.availability');
     await expect.poll(() => shown('/app/availability')).toBe(availability);
-    await go('app.onjob', { jobId: 7 });
-    await expect.poll(() => shown('/app/onjob/7')).not.toBe(firstOnJob);
-    const secondOnJob = await shown('/app/onjob/7');
+    await go('app.lotmax', { jobId: 7 });
+    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(firstVisit);
+    const secondVisit = await shown('/app/lotmax/7');
     // Back to a fresh screen from a later one starts it over as well.
     await page.evaluate(() => (window as unknown as { torvexTest: { go(n: string, p: object): Promise<boolean> } }).torvexTest.go('app.support', {}));
     await shown('/app/support');
     await page.goBack();
-    await expect.poll(() => shown('/app/onjob/7')).not.toBe(secondOnJob);
+    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(secondVisit);
     await page.context().close();
   });
 });

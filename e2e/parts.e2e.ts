@@ -122,9 +122,12 @@ describe('purchase orders and part statuses', () => {
 
   it('gives every part of a job "Picked Up" with "Update All" and saves the job', async () => {
     const page = await openApp(browser(), '/app/job/9003/parts', { token: await tokenFor() });
-    await shownPage(page).locator('ion-checkbox', { hasText: 'Update All' }).click();
+    // A click before Ionic has set the checkbox up is lost on a busy machine.
+    const updateAll = shownPage(page).locator('ion-checkbox.hydrated', { hasText: 'Update All' });
+    await updateAll.click();
+    await shownPage(page).locator('.all-status ion-select.hydrated').waitFor();
     await choose(page, 'Parts Status', 'Picked Up');
-    await shownPage(page).locator('ion-checkbox', { hasText: 'Update All' }).click();
+    await updateAll.click();
     await expect.poll(() => shownPage(page).locator('.part-status ion-select').evaluateAll((s) => s.map((e) => (e as HTMLElement & { value?: unknown }).value))).toEqual([2, 2]);
     await shownPage(page).locator('ion-button', { hasText: 'Update Status' }).click();
     await expect.poll(async () => (await callsTo('/job/updatejob')).length).toBe(1);

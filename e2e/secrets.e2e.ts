@@ -1,10 +1,9 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { Settings } from '../src/app/core/settings/settings.model';
+import { SOURCE_INDEX, connectSourcesFor, connectSourcesOf, hostedBuilds, settingsOf } from '../scripts/content-rules';
 import { DEMO_JOB } from './screens';
 import { DEMO, openApp, shownPage, simUrl, waitForPath, useBrowser } from './support';
-import { PAYMENT_SERVICE_HOSTS } from '../src/app/core/platform/card-tokenizer/hosts';
 
 /** Object-store credentials as the app keeps them, with values that cannot occur by chance. */
 const AWS = {
@@ -107,38 +106,15 @@ describe('the login token and the object-store credentials', () => {
   });
 });
 
-// ---- The content rule names exactly the hosts of the settings ----
+// ---- The content rule: each build's page names exactly the hosts of its settings (scripts/content-rules.test.ts) ----
 
-const ENVIRONMENTS = 'src/app/core/settings/environments';
-
-function connectSources(): string[] {
-  const html = readFileSync('src/index.html', 'utf8');
-  const rule = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-  const directive = rule.split(';').map((d) => d.trim().split(/\s+/)).find(([name]) => name === 'connect-src') ?? [];
-  return directive.slice(1);
-}
-
-/** The hosts a build talks to: backend, object store, boundary files, version file, nearest-road service. */
-function hostsOf(settings: Settings): string[] {
-  const photoStore = settings.photoEndpoint || `https://${settings.photoBucket}.s3.${settings.photoRegion}.amazonaws.com`;
-  const addresses = [settings.HTTP_PARAMS.baseUrl, photoStore, settings.ZIP_CODE_BOUNDARIES_LOCATION, settings.versionFileUrl, settings.nearestRoadUrl];
-  return addresses.map((address) => (/^https?:/.test(address) ? new URL(address).origin : "'self'"));
-}
-
-describe('the content rule of the app', () => {
-  const environments = readdirSync(ENVIRONMENTS).filter((file) => file.endsWith('.ts') && !['current.ts', 'hosted.ts'].includes(file));
-
-  it.each(environments)('lets the %s build reach every host of its settings', async (file) => {
-    const { SETTINGS } = (await import(`../${ENVIRONMENTS}/${file}`)) as { SETTINGS: Settings };
-    expect(connectSources()).toEqual(expect.arrayContaining(hostsOf(SETTINGS)));
-  });
-
-  it('lets the app reach nothing else: no scheme or wildcard, and every host used by some build or the map service', async () => {
-    const used = new Set<string>(["'self'", 'https://maps.googleapis.com', ...PAYMENT_SERVICE_HOSTS]);
-    for (const file of environments) {
-      const { SETTINGS } = (await import(`../${ENVIRONMENTS}/${file}`)) as { SETTINGS: Settings };
-      for (const host of hostsOf(SETTINGS)) used.add(host);
-    }
-    expect(connectSources().filter((source) => !used.has(source))).toEqual([]);
+describe('the content rule of the built app', () => {
+  it.each([
+    ['the production build', 'dist/torvex/browser/index.html', 'production'],
+    ['the local build', 'dist/local/browser/index.html', null],
+  ])('%s admits only its own hosts', async (_case, file, configuration) => {
+    const build = hostedBuilds().find((b) => b.configuration === configuration);
+    const expected = build ? connectSourcesFor(await settingsOf(build)) : connectSourcesOf(readFileSync(SOURCE_INDEX, 'utf8'));
+    expect(connectSourcesOf(readFileSync(file, 'utf8'))).toEqual(expected);
   });
 });

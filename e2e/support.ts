@@ -26,6 +26,7 @@ export interface AppOptions {
   /** Entries of the secret store besides the token (`aws`), as stored texts. */
   secrets?: Record<string, string>;
   platform?: 'ios' | 'android' | 'web';
+  /** Set through the test hook; the browser's own state when absent. */
   online?: boolean;
   timezoneId?: string;
   /** Fixed clock, local to timezoneId. */
@@ -74,7 +75,7 @@ export async function newContext(browser: Browser, options: AppOptions = {}): Pr
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
       (window as unknown as { torvexTest: object }).torvexTest = { platform, online };
     },
-    { token: options.token ?? '', stored: options.stored ?? {}, secrets: options.secrets ?? {}, platform: options.platform ?? 'web', online: options.online ?? true },
+    { token: options.token ?? '', stored: options.stored ?? {}, secrets: options.secrets ?? {}, platform: options.platform ?? 'web', online: options.online },
   );
   return context;
 }

@@ -58,3 +58,21 @@ describe('simulated backend', () => {
     expect(parse(login(backend, {}).text)).toEqual({ responseCode: 2000, maintenanceEnd: '2026-12-26 10:30:00' });
   });
 });
+
+describe('answers with broken records inside', () => {
+  it.each([
+    ['nulls', (jobs: unknown[]) => expect(jobs[0]).toBeNull()],
+    ['wrongtypes', (jobs: unknown[]) => expect(jobs.slice(0, 2)).toEqual([7, 'x'])],
+  ] as const)('%s: made from the real answer, its code kept', (body, check) => {
+    const backend = new SimBackend(createDb());
+    const token = backend.signer.sign({ userid: 101, exp: Math.floor(Date.now() / 1000) + 60 });
+    backend.db.faults.push({ path: '/job/getjobs', body });
+    const answer = parse(backend.answer('/job/getjobs', `Bearer ${token}`, '{"jobId":9003}').text);
+    expect(answer['responseCode']).toBe(100);
+    const jobs = answer['jobs'] as unknown[];
+    check(jobs);
+    const job = jobs.at(-1) as Record<string, unknown>;
+    if (body === 'wrongtypes') expect(job).toMatchObject({ id: { id: 9003 }, startDate: 20220111 });
+    else expect((job['services'] as unknown[])[0]).toBeNull();
+  });
+});

@@ -1,3 +1,4 @@
+import { withNulls, withWrongTypes } from './broken-answers';
 import { DEFAULT_CLIENT } from './config';
 import { TokenSigner, basicMatches, bearerOf } from './auth';
 import type { Fault, SimDb } from './data/db';
@@ -38,6 +39,8 @@ export class SimBackend {
     if (fault?.body === 'empty') return { status: fault.status ?? 200, text: '', delayMs };
     if (fault?.body === 'notjson') return { status: fault.status ?? 200, text: '<html>Bad gateway</html>', delayMs };
     if (fault?.body === 'list') return { status: fault.status ?? 200, text: '[]', delayMs };
+    if (fault?.body === 'nulls') return { status: reply.status, text: JSON.stringify(withNulls(reply.body)), delayMs };
+    if (fault?.body === 'wrongtypes') return { status: reply.status, text: JSON.stringify(withWrongTypes(reply.body)), delayMs };
     if (fault?.status) return { status: fault.status, text: JSON.stringify({ responseCode: fault.status }), delayMs };
     if (fault?.responseCode !== undefined) return { status: 200, text: JSON.stringify({ responseCode: fault.responseCode }), delayMs };
     if (this.db.maintenance) {

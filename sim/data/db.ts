@@ -17,8 +17,8 @@ export interface SimTechnician {
   extra: Record<string, unknown>;
 }
 
-/** The broken bodies a fault can answer with. */
-export const FAULT_BODIES = ['empty', 'notjson', 'list'] as const;
+/** The broken bodies a fault can answer with: 'nulls' and 'wrongtypes' break the records inside the real answer. */
+export const FAULT_BODIES = ['empty', 'notjson', 'list', 'nulls', 'wrongtypes'] as const;
 
 export interface Fault {
   /** Backend path it applies to; every path when absent. */

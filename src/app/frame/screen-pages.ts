@@ -19,6 +19,7 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.site-maintenance': () => import('../screens/support/site-maintenance/site-maintenance.page').then((m) => m.SiteMaintenancePage),
   'app.schedule': () => import('../screens/job/schedule/schedule.page').then((m) => m.SchedulePage),
   'app.job': () => import('../screens/job/job/job.page').then((m) => m.JobPage),
+  'app.onjob': () => import('../screens/job/on-job/on-job.page').then((m) => m.OnJobPage),
   'app.price': () => import('../screens/job/price/price.page').then((m) => m.PricePage),
   'app.addservice': () => import('../screens/job/add-service/add-service.page').then((m) => m.AddServicePage),
   'app.partslist': () => import('../screens/parts/parts-list/parts-list.page').then((m) => m.PartsListPage),

@@ -112,9 +112,31 @@ describe('login', () => {
     answer(request, { responseCode: 100, provider: DANA });
     expect(await user).toMatchObject({ id: 101, firstName: 'Dana' });
   });
+
+  it('at a login removes the page copies made for anyone else, and keeps the technician\'s own', async () => {
+    const copyFor = (ownerId: number) => JSON.stringify({ ownerId, job: { userFirstName: 'Ann', userPhone: '5125550201' } });
+    const { http, provider, store } = await setUp({ schedulePage: copyFor(102), 'jobPage.3': copyFor(101), 'onJobPage.4': copyFor(102), 'jobPage.5': '{}' });
+    const done = provider.login(credentials);
+    answer(posted(http, '/provider/login'), { responseCode: 100, token: TOKEN });
+    await done;
+    expect(store.keys().filter((key) => key.includes('Page')).sort()).toEqual(['jobPage.3']);
+  });
 });
 
 describe('getUserData', () => {
+  it.each([
+    ['an id that is a record', { ...DANA, id: { id: 101 } }, {}],
+    ['another technician', { ...DANA, id: 102 }, {}],
+    ['nulls in its lists', { ...DANA, accounts: [null, { name: 'Fuel', account: '11' }], roles: [null] }, { accounts: [{ name: 'Fuel', account: '11' }], roles: [] }],
+  ])('reads a record with %s tolerantly', async (_case, record, expected) => {
+    const { http, provider } = await setUp({ token: TOKEN, userData: '' });
+    const user = provider.getUserData(true);
+    answer(posted(http, '/provider/getprovider'), { responseCode: 100, provider: record });
+    const read = await user;
+    if (Object.keys(expected).length === 0) expect(read).toEqual({});
+    else expect(read).toMatchObject({ id: 101, ...expected });
+  });
+
   it('without a login resolves with an empty record and posts nothing', async () => {
     const { provider } = await setUp({});
     expect(await provider.getUserData(true)).toEqual({});

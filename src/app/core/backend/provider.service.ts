@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { PageCopyService } from '../services/page-copy.service';
 import { StoreService } from '../services/store.service';
 import { USER_TYPE } from '../settings/constants';
 import { VERSION } from '../settings/settings';
@@ -31,6 +32,8 @@ import type {
   VehicleQuery,
 } from './records';
 import { parseJsonRecord } from '../util/json-text';
+import { isRecord } from '../util/is-record';
+import { isRecordId, recordsIn } from './read-job';
 
 export const TOKEN_KEY = 'token';
 export const USER_DATA_KEY = 'userData';
@@ -53,6 +56,7 @@ const NO_USABLE_CODE: Rejection = { responseCode: -1 };
 export class ProviderService {
   private readonly store = inject(StoreService);
   private readonly client = inject(BackendClient);
+  private readonly pageCopies = inject(PageCopyService);
   /** The one cached technician record of the running app; screens that edit it edit the cache. */
   private user: Provider | null = null;
 
@@ -98,8 +102,9 @@ export class ProviderService {
     }
     this.store.set(TOKEN_KEY, token);
     this.store.set(APP_VERSION_KEY, VERSION);
-    // The previous technician's record must not be handed out under the new login.
+    // The previous technician's record and page copies must not be handed out under the new login.
     this.store.set(USER_DATA_KEY, '');
+    this.pageCopies.removeAllBut(this.technicianId());
   }
 
   /**
@@ -122,9 +127,9 @@ export class ProviderService {
     } catch {
       return {};
     }
-    const record: unknown = answer.provider;
-    if (isEmpty(record) || typeof record !== 'object' || Array.isArray(record)) return {};
-    const user = withDerivedFields(record as Provider, claims);
+    const record = readProvider(answer.provider, this.technicianId());
+    if (!record) return {};
+    const user = withDerivedFields(record, claims);
     // A record asked for under an earlier login (logged out or replaced meanwhile) is not cached.
     if (this.token() === token) {
       this.user = user;
@@ -142,8 +147,7 @@ export class ProviderService {
 
   /** The technician record cached under `userData`, read without a call; null when there is none. */
   storedUser(): Provider | null {
-    const value = parseJsonRecord(this.store.get(USER_DATA_KEY));
-    return isEmpty(value) ? null : (value as Provider | null);
+    return readProvider(parseJsonRecord(this.store.get(USER_DATA_KEY)), this.technicianId());
   }
 
   /** The logged-in technician's id, read from the login token; undefined without a usable one. */
@@ -282,6 +286,17 @@ export class ProviderService {
 }
 
 /** The four fields the app adds to the backend's record. */
+/**
+ * The technician record read tolerantly: its id a whole number (the login's own when that is known), its
+ * lists holding records only; null for anything else.
+ */
+function readProvider(value: unknown, ownerId: number | undefined): Provider | null {
+  if (!isRecord(value) || !isRecordId(value['id']) || (ownerId !== undefined && value['id'] !== ownerId)) return null;
+  const record: Record<string, unknown> = { ...value };
+  for (const list of ['roles', 'locations', 'accounts']) if (list in record) record[list] = recordsIn(record[list]);
+  return record as unknown as Provider;
+}
+
 function withDerivedFields(record: Provider, claims: TokenClaimsRead | null): Provider {
   const isPartner = record.type === USER_TYPE.PARTNER;
   record.fullName = `${record.firstName ?? ''} ${record.lastName ?? ''}`;

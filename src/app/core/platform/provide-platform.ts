@@ -17,7 +17,7 @@ import { mapsProvider } from './maps/provide';
 import { navigationAppProvider } from './navigation-app/provide';
 import { NETWORK } from './network';
 import { CapacitorNetwork } from './network/capacitor';
-import { FakeNetwork } from './network/fake';
+import { OverridableNetwork } from './network/overridable';
 import { objectStoreProvider } from './object-store/provide';
 import { PERSISTENT_STORE, SECRET_STORE, SESSION_STORAGE } from './store';
 import { DeviceSecretStore, PreferencesStore } from './store/capacitor';
@@ -27,7 +27,8 @@ import { SessionSecretStore } from './store/web';
 export interface TestHooks {
   platform?: DevicePlatform;
   online?: boolean;
-  network?: FakeNetwork;
+  /** The browser's own network state unless a test sets `online`. */
+  network?: OverridableNetwork;
   device?: FakeDevice;
   /** Opens a screen in-app by its name, as a link would; set by the frame at start-up. */
   go?: (name: string, params?: Readonly<Record<string, unknown>>, options?: { noBack?: boolean; root?: boolean }) => Promise<boolean>;
@@ -82,7 +83,8 @@ export function providePlatform(options: { testHooks: boolean }): EnvironmentPro
   } else {
     const hooks = options.testHooks ? (window.torvexTest ??= {}) : {};
     const device = new FakeDevice({ platform: hooks.platform ?? 'web', osVersion: navigator.userAgent, manufacturer: '', model: 'Browser' });
-    const network = options.testHooks ? new FakeNetwork(hooks.online ?? true) : new CapacitorNetwork();
+    // The local build reads the browser's real state too; its tests may set one through the hook.
+    const network = options.testHooks ? new OverridableNetwork(new CapacitorNetwork(), hooks.online) : new CapacitorNetwork();
     if (options.testHooks) Object.assign(hooks, { device, network });
     providers.push(
       { provide: SECRET_STORE, useFactory: () => (session ? new SessionSecretStore(session) : new DeviceSecretStore()) },

@@ -13,7 +13,7 @@ async function copies(stored: Record<string, string> = {}, device = new MemoryTe
   });
   const store = TestBed.inject(StoreService);
   await store.load();
-  return { pages: TestBed.inject(PageCopyService), store };
+  return { pages: TestBed.inject(PageCopyService), store, device };
 }
 
 describe('page copies', () => {
@@ -68,5 +68,35 @@ describe('page copies', () => {
   it('names job copies by job id', () => {
     expect(jobPageKey(12)).toBe('jobPage.12');
     expect(onJobPageKey(12)).toBe('onJobPage.12');
+  });
+});
+
+describe('page copies at logout and login', () => {
+  const copy = (ownerId: number) => JSON.stringify({ ownerId, jobs: [{ userFirstName: 'Ann', userPhone: '5125550201' }] });
+  const stored = {
+    schedulePage: copy(101), 'jobPage.12': copy(101), 'onJobPage.12': copy(102), 'jobPage.13': '{"job":{}}',
+    userData: '{"id":101}', verifiedVins: '{}',
+  };
+
+  it('removes every copy at logout, and nothing else', async () => {
+    const { pages, store, device } = await copies(stored);
+    pages.removeAll();
+    await store.flushed();
+    expect([...device.entries.keys()].sort()).toEqual(['userData', 'verifiedVins']);
+  });
+
+  it('removes the copies of every other technician at a login, older ones without an owner too', async () => {
+    const { pages, store } = await copies(stored);
+    pages.removeAllBut(101);
+    expect(store.keys().filter((key) => key.includes('Page')).sort()).toEqual(['jobPage.12', 'schedulePage']);
+  });
+
+  it('leaves no older copy on the device when a newer one cannot be written', async () => {
+    const device = new MemoryTextStore({ schedulePage: copy(101) });
+    const { pages, store } = await copies({}, device);
+    device.maxValueLength = 100;
+    pages.save('schedulePage', 101, { jobs: Array.from({ length: 50 }, (_, id) => ({ id })) });
+    await store.flushed();
+    expect(device.entries.has('schedulePage')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { StoreService } from './store.service';
 import { parseJsonRecord } from '../util/json-text';
 
+export const SCHEDULE_PAGE_KEY = 'schedulePage';
 export const JOB_PAGE_PREFIX = 'jobPage';
 export const ON_JOB_PAGE_PREFIX = 'onJobPage';
 const JOB_COPY_PREFIXES: ReadonlySet<string> = new Set([JOB_PAGE_PREFIX, ON_JOB_PAGE_PREFIX]);
@@ -58,6 +59,25 @@ export class PageCopyService {
 
   remove(key: string): void {
     this.store.remove(key);
+  }
+
+  /** At logout: every copy goes, whoever it was made for (customers' names, phones, addresses, notes). */
+  removeAll(): void {
+    for (const key of this.store.keys()) if (this.isCopy(key)) this.store.remove(key);
+  }
+
+  /** At a login: the copies made for anyone but this technician go. */
+  removeAllBut(ownerId: number | null | undefined): void {
+    for (const key of this.store.keys()) {
+      if (this.isCopy(key) && (!isOwnerId(ownerId) || parseJsonRecord(this.store.get(key))?.[OWNER_FIELD] !== ownerId)) this.store.remove(key);
+    }
+  }
+
+  /** The schedule's and the job copies by their keys, and anything saved here by the owner it names. */
+  private isCopy(key: string): boolean {
+    const parts = key.split('.');
+    if (key === SCHEDULE_PAGE_KEY || (parts.length === 2 && JOB_COPY_PREFIXES.has(parts[0]))) return true;
+    return isOwnerId(parseJsonRecord(this.store.get(key))?.[OWNER_FIELD]);
   }
 
   /**

@@ -40,10 +40,20 @@ export class StoreService {
     return this.entries.get(key) ?? null;
   }
 
-  /** Resolves false when the device refused the write (full, or switched off); memory holds the value anyway. */
+  /**
+   * Resolves false when the device refused the write (full, or switched off); memory holds the value anyway.
+   * A refused value leaves no older one behind on the device, to be read as current at the next start.
+   */
   set(key: string, value: string): Promise<boolean> {
     this.entries.set(key, value);
-    return this.write((store) => store.set(key, value), key);
+    return this.write(async (store) => {
+      try {
+        await store.set(key, value);
+      } catch (refused) {
+        await store.remove(key).catch(() => undefined);
+        throw refused;
+      }
+    }, key);
   }
 
   remove(key: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { JobsService } from '../../core/backend/jobs.service';
 import { ProviderService } from '../../core/backend/provider.service';
 import type { Job } from '../../core/backend/records';
-import { isRecord } from '../../core/util/is-record';
+import { jobOfId } from '../../core/backend/read-job';
 
 interface Held {
   /** The technician whose login fetched it: another login never sees it. */
@@ -40,7 +40,8 @@ export class JobStore {
   async fetch(jobId: number): Promise<Job | null> {
     const owner = this.provider.technicianId();
     const jobs = await this.jobsService.getJobs(jobId);
-    const job = Array.isArray(jobs) && isRecord(jobs[0]) ? jobs[0] : null;
+    // The job asked for, read tolerantly; an answer with another job, none or [null] gives none.
+    const job = jobOfId(jobs, jobId);
     // Kept only under the login that asked for it.
     if (job && owner === this.provider.technicianId()) this.put(job, jobId);
     return job;

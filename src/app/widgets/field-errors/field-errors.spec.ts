@@ -46,7 +46,7 @@ describe('the field errors under a field', () => {
     fixture.componentInstance.attempted.set(true);
     await fixture.whenStable();
     expect(el.textContent?.trim()).toBe('This field is required');
-    expect(el.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+    expect(el.querySelector('.field-error-icon')?.getAttribute('aria-hidden')).toBe('true');
     fixture.componentInstance.email.setValue('dana@');
     await fixture.whenStable();
     expect(el.textContent?.trim()).toBe('This needs to be a valid email');

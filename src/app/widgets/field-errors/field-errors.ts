@@ -1,23 +1,18 @@
 import { Component, computed, effect, input, signal } from '@angular/core';
 import { AbstractControl, AbstractControlDirective } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { alertCircle } from 'ionicons/icons';
 import { FieldErrorOverrides, fieldErrorText } from './field-error-messages';
 
-addIcons({ 'alert-circle': alertCircle });
-
 /**
- * The error text under a form field, one at a time. When it shows (as a rule after the
+ * The error text under a form field, one at a time. Its icon is drawn by CSS: the login form
+ * shows it, and an icon component would add the icon library to the login screen's download. When it shows (as a rule after the
  * first attempt to send) is the form's matter: bind `shown`.
  */
 @Component({
   selector: 'field-errors',
-  imports: [IonIcon],
   template: `
     @if (shown() && message(); as text) {
       <p class="field-error" [attr.id]="messageId() || null">
-        <ion-icon name="alert-circle" aria-hidden="true" />
+        <span class="field-error-icon" aria-hidden="true"></span>
         {{ text }}
       </p>
     }
@@ -30,6 +25,14 @@ addIcons({ 'alert-circle': alertCircle });
       display: flex;
       align-items: center;
       gap: 4px;
+    }
+    .field-error-icon {
+      flex: none;
+      width: 1em;
+      height: 1em;
+      background-color: currentColor;
+      -webkit-mask: url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m0 319.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20m21.72-201.15-5.74 122a16 16 0 0 1-32 0l-5.74-121.94v-.05a21.74 21.74 0 1 1 43.44 0Z'/></svg>") center / contain no-repeat;
+      mask: url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m0 319.91a20 20 0 1 1 20-20 20 20 0 0 1-20 20m21.72-201.15-5.74 122a16 16 0 0 1-32 0l-5.74-121.94v-.05a21.74 21.74 0 1 1 43.44 0Z'/></svg>") center / contain no-repeat;
     }
   `,
 })

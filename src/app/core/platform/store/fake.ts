@@ -4,6 +4,8 @@ export class MemoryTextStore implements TextStore {
   readonly entries = new Map<string, string>();
   failWrites = false;
   failLoad = false;
+  /** Longer values are refused, as a full device store refuses them. */
+  maxValueLength = Infinity;
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.entries.set(k, v);
   }
@@ -13,6 +15,7 @@ export class MemoryTextStore implements TextStore {
   }
   async set(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('store unavailable');
+    if (value.length > this.maxValueLength) throw new Error('quota exceeded');
     this.entries.set(key, value);
   }
   async remove(key: string): Promise<void> {

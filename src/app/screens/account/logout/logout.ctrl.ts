@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ProviderService } from '../../../core/backend/provider.service';
+import { PageCopyService } from '../../../core/services/page-copy.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 
@@ -8,12 +9,14 @@ export class LogoutCtrl {
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
   private readonly app = inject(AppCtrl);
+  private readonly pageCopies = inject(PageCopyService);
 
-  /** Every opening of the logout address ends the login; the login screen starts a new history. */
+  /** Every opening of the logout address ends the login and removes the saved pages; the login screen starts a new history. */
   enter(): Promise<boolean> {
     this.app.setUser({});
     this.app.setLoggedIn(false);
     this.provider.logout();
+    this.pageCopies.removeAll();
     return this.nav.go('app.login', {}, { noBack: true, noAnimation: true });
   }
 }

@@ -7,13 +7,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { AddServiceModal } from '../service-modals/add-service-modal';
+import { ServiceModals } from '../service-modals/modal-presenter';
 import { CatalogLists, CatalogSearchBar } from '../service-modals/catalog-picker';
 import { AddServiceCtrl } from './add-service.ctrl';
 
 @Component({
   selector: 'add-service-page',
-  imports: [IonButton, IonCheckbox, IonItem, IonLabel, IonList, ScreenFrame, BusyButton, CatalogSearchBar, CatalogLists, AddServiceModal],
+  imports: [IonButton, IonCheckbox, IonItem, IonLabel, IonList, ScreenFrame, BusyButton, CatalogSearchBar, CatalogLists, ServiceModals],
   templateUrl: './add-service.page.html',
   styles: `
     .search-bar { position: sticky; top: 0; z-index: 2; background: var(--ion-background-color, #fff); }

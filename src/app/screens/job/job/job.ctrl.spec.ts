@@ -80,6 +80,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
         useValue: {
           load: (key: string, owner: number) => (owner === 101 ? (stored.get(key) ?? null) : null),
           save: (key: string, _owner: number, copy: object) => void stored.set(key, structuredClone(copy)),
+          remove: (key: string) => void stored.delete(key),
         },
       },
     ],
@@ -236,12 +237,12 @@ describe('JobCtrl', () => {
       expect([s.ctrl.job(), s.ctrl.errorMessage()]).toEqual([null, 'Failed to load job data']);
     });
 
-    it('changes nothing for an answer without a job', async () => {
+    it('drops its saved copy and raises the banner when the answer lists no job (one the technician cannot see)', async () => {
       const copy = { job: scheduledJob(HOUR), canLeaveForJob: true };
       const s = setUp({ jobs: [], copy });
       await s.ctrl.enter(ENTRY);
-      expect(s.ctrl.job()?.id).toBe(9003);
-      expect(s.ctrl.error()).toBe(false);
+      expect(s.ctrl.job()).toBeNull();
+      expect(s.ctrl.errorMessage()).toBe('Failed to load job data');
     });
 
     it('keeps its copy under "jobPage." and the job id when the screen is left, and every load shows the reminders again', async () => {
@@ -294,5 +295,39 @@ describe('JobCtrl', () => {
     expect(setUp({ user: { id: 102, type: 2 } }).ctrl.isPartner()).toBe(true);
     TestBed.resetTestingModule();
     expect(setUp({ user: { id: 101, type: 1 } }).ctrl.isPartner()).toBe(false);
+  });
+});
+
+describe('JobCtrl given no job of the one asked for', () => {
+  it.each([
+    ['another job', [{ ...scheduledJob(0), id: 9101, userFirstName: 'Sofia' }]],
+    ['no job', []],
+    ['[null]', [null as unknown as Job]],
+    ['the job with an id that is a record', [{ ...scheduledJob(0), id: { id: 9003 } as unknown as number }]],
+  ])('%s: shows nothing of it, offers the way back, and acts on nothing', async (_case, jobs) => {
+    const { ctrl, calls, stored, nav } = setUp({ jobs, copy: { job: scheduledJob(0), canLeaveForJob: true } });
+    await ctrl.enter(ENTRY);
+    expect(ctrl.job()).toBeNull();
+    expect(ctrl.errorMessage()).toBe('Failed to load job data');
+    expect(ctrl.error()).toBe(true);
+    expect(ctrl.unavailable()).toBe(true);
+    expect(ctrl.canLeaveForJob()).toBe(false);
+    expect(stored.has('jobPage.9003')).toBe(false);
+    await ctrl.confirmOnMyWay();
+    expect(calls.map((c) => c.path)).toEqual(['getJobs']);
+    ctrl.backToSchedule();
+    expect(nav.go).toHaveBeenLastCalledWith('app.schedule', {}, { root: true });
+  });
+
+  it('shows no saved copy of another job, and reads a copy with null lines tolerantly', async () => {
+    const other = setUp({ jobs: 'reject', copy: { job: { ...scheduledJob(0), id: 9101 } } });
+    await other.ctrl.enter(ENTRY);
+    expect(other.ctrl.job()).toBeNull();
+    TestBed.resetTestingModule();
+    const broken = { ...scheduledJob(0), services: [null, { name: 'Oil', parts: [null] }] } as unknown as Job;
+    const { ctrl } = setUp({ jobs: [broken] });
+    await ctrl.enter(ENTRY);
+    expect(ctrl.job()?.services).toEqual([expect.objectContaining({ name: 'Oil', parts: [] })]);
+    expect(ctrl.error()).toBe(false);
   });
 });

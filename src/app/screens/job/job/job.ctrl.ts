@@ -32,6 +32,7 @@ import {
   thanksMessage,
 } from './job.model';
 import { isRecord } from '../../../core/util/is-record';
+import { readJob } from '../../../core/backend/read-job';
 
 const STALE_JOB = 210;
 
@@ -73,6 +74,8 @@ export class JobCtrl {
   readonly mapView = signal<Type<unknown> | null>(null);
   /** The list of vehicles under "History Overview" is open. */
   readonly vehiclesOpen = signal(false);
+  /** No job could be shown: the page offers the way back to the schedule. */
+  readonly unavailable = signal(false);
   /** A status change is on its way to the backend. */
   readonly changingStatus = signal(false);
 
@@ -115,7 +118,7 @@ export class JobCtrl {
       const jobId = this.jobId();
       const fetched = jobId === null ? null : await run.settled(this.store.fetch(jobId));
       if (!fetched?.ok) return this.loadFailed(run);
-      if (!fetched.value) return;
+      if (!fetched.value) return this.notFound(run);
       const job = withClientFields(fetched.value);
       this.resetState();
       this.job.set(job);
@@ -199,15 +202,33 @@ export class JobCtrl {
 
   private async loadFailed(run: LoadRun): Promise<void> {
     const shown = this.job();
-    if (!shown) return run.fail(JOB_TEXTS.loadFailed);
+    if (!shown) {
+      this.unavailable.set(true);
+      return run.fail(JOB_TEXTS.loadFailed);
+    }
     run.fail(JOB_TEXTS.savedVersion);
     const left = this.routeByStatus(shown);
     run.ready();
     if (!left) await this.drawMap(run, shown);
   }
 
+  /** The backend lists no such job for this technician (another's, a removed one): nothing of it stays on show. */
+  private notFound(run: LoadRun): void {
+    this.resetState();
+    const jobId = this.jobId();
+    if (jobId !== null) this.pageCopies.remove(jobPageKey(jobId));
+    this.unavailable.set(true);
+    run.fail(JOB_TEXTS.loadFailed);
+  }
+
+  /** To the schedule, from a job that could not be shown. */
+  backToSchedule(): void {
+    void this.nav.go('app.schedule', {}, { root: true });
+  }
+
   private resetState(): void {
     this.load.clear();
+    this.unavailable.set(false);
     this.job.set(null);
     this.jobRequest.set(null);
     this.refreshDate.set(dateFromTimestamp(Date.now()));
@@ -297,7 +318,9 @@ export class JobCtrl {
     if (!copy) return;
     this.error.set(copy.error === true);
     this.errorMessage.set(typeof copy.errorMessage === 'string' ? copy.errorMessage : '');
-    this.job.set(isRecord(copy.job) && !isEmpty(copy.job['id']) ? (copy.job as Job) : null);
+    // Only a copy of the job asked for, read as an answer would be.
+    const job = readJob(copy.job);
+    this.job.set(job?.id === jobId ? job : null);
     this.jobRequest.set(isRecord(copy.jobRequest) ? (copy.jobRequest as JobRequest) : null);
     this.canLeaveForJob.set(copy.canLeaveForJob === true);
     this.showLeaveForJobAlert.set(copy.showLeaveForJobAlert !== false);

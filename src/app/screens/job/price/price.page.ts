@@ -12,15 +12,14 @@ import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
-import { PartModal } from '../service-modals/part-modal';
-import { ServiceModal } from '../service-modals/service-modal';
+import { ServiceModals } from '../service-modals/modal-presenter';
 import { PriceCtrl } from './price.ctrl';
 
 @Component({
   selector: 'price-page',
   imports: [
     MoneyPipe, IonButton, IonCheckbox, IonFooter, IonItem, IonLabel, IonList, IonToolbar,
-    ScreenFrame, AlertCard, BusyButton, JobPriceWidget, ServiceModal, PartModal,
+    ScreenFrame, AlertCard, BusyButton, JobPriceWidget, ServiceModals,
   ],
   templateUrl: './price.page.html',
   styleUrl: './price.page.scss',

@@ -277,3 +277,41 @@ describe('the saved schedule', () => {
     expect(store.keys().filter((k) => k.includes('Page.')).sort()).toEqual([...left].sort());
   });
 });
+
+describe('jobs that do not read', () => {
+  beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const good = job(12, '2022-01-11 09:00:00', '2022-01-11 11:00:00');
+
+  it.each([
+    ['null entries and records without an id', [null, good, { status: 3 }], 2],
+    ['an id that is a record', [good, { ...job(13, '2022-01-11 12:00:00', '2022-01-11 13:00:00'), id: { id: 13 } }], 1],
+    ['a start that does not read', [good, job(14, 'soon', '2022-01-11 13:00:00'), { ...job(15, '', ''), startDate: 7 }], 2],
+    ['a list that is a record', { 12: good }, 1],
+  ])('shows the rest and says some could not be shown: %s', async (_case, jobs, unshown) => {
+    const { ctrl, fakes } = await schedule();
+    fakes.findJobs.mockResolvedValue({ responseCode: 100, jobs } as unknown as JobsAnswer);
+    await ctrl.enter();
+    expect(ctrl.unshownJobs()).toBe(unshown);
+    const drawn = ctrl.selectedRows().flatMap((row) => (row.kind === 'job' ? [row.card.id] : []));
+    expect(drawn).toEqual(Array.isArray(jobs) ? [12] : []);
+    expect(SCHEDULE_TEXTS.unshownJobs).toContain('could not be shown');
+  });
+
+  it('reads null service lines of an answer and of the saved copy without breaking the days', async () => {
+    const broken = { ...good, services: [null, { name: 'Oil Change', status: 0, parts: [null] }] } as unknown as Job;
+    const { ctrl, fakes } = await schedule({ schedulePage: savedCopy(101, [broken]) });
+    fakes.findJobs.mockResolvedValue({ responseCode: 100, jobs: [broken] });
+    await ctrl.enter();
+    expect(ctrl.unshownJobs()).toBe(0);
+    expect(ctrl.selectedRows().some((row) => row.kind === 'job')).toBe(true);
+    TestBed.resetTestingModule();
+    const copy = JSON.stringify({ ...JSON.parse(savedCopy(101, [broken])), days: [{ date: '2022-01-11', open: true }] });
+    const offline = await schedule({ schedulePage: copy });
+    offline.fakes.findJobs.mockRejectedValue({ responseCode: 500 });
+    await offline.ctrl.enter();
+    expect(offline.ctrl.errorMessage()).toBe(SCHEDULE_TEXTS.savedSchedule);
+    expect(offline.ctrl.selectedRows().some((row) => row.kind === 'job')).toBe(true);
+  });
+});

@@ -1,10 +1,12 @@
 import { Injectable, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import type { Rejection } from '../../../core/backend/backend-client';
 import { JobsService } from '../../../core/backend/jobs.service';
+import { readJob, readJobs } from '../../../core/backend/read-job';
 import { ProviderService, UserData, isProvider } from '../../../core/backend/provider.service';
 import type { Job, Provider, ProviderAccountNumber, ProviderHoursAnswer, WorkHour } from '../../../core/backend/records';
 import { PageCopyService } from '../../../core/services/page-copy.service';
 import { VersionService } from '../../../core/services/version.service';
+import { timestampFromDate } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
@@ -19,6 +21,7 @@ import {
   ScheduleItem,
   SchedulePageCache,
   StoredScheduleDay,
+  isBlock,
   upcomingAndCurrentJobs,
 } from './schedule.model';
 import { isRecord } from '../../../core/util/is-record';
@@ -43,6 +46,9 @@ export class ScheduleCtrl implements ScheduleItemHost {
   readonly load = screenLoad();
   readonly error = this.load.error;
   readonly errorMessage = this.load.errorMessage;
+
+  /** Jobs of the last answer left out because their record or start does not read. */
+  readonly unshownJobs = signal(0);
 
   readonly title = computed(() => (this.provider().contractor ? 'Scheduled Jobs' : 'Schedule'));
   readonly accounts = computed<ProviderAccountNumber[]>(() =>
@@ -102,7 +108,10 @@ export class ScheduleCtrl implements ScheduleItemHost {
       }
       const answer = found.value;
       this.resetState();
-      const listed: Job[] = isEmpty(answer.jobs) || !Array.isArray(answer.jobs) ? [] : answer.jobs.filter(isRecord);
+      const read = readJobs(isEmpty(answer.jobs) ? [] : answer.jobs);
+      // A job whose start does not read stays listed (its copies are kept) but no day can show it.
+      const listed = read.jobs;
+      this.unshownJobs.set(read.unreadable + listed.filter((job) => !hasReadableStart(job)).length);
       if (listed.length > 0) {
         this.jobs.set([...listed]);
         this.pageCopies.pruneJobCopies(listed.map((job) => job.id));
@@ -191,11 +200,12 @@ export class ScheduleCtrl implements ScheduleItemHost {
   }
 
   private restore(copy: Partial<SchedulePageCache>): void {
-    this.jobs.set(Array.isArray(copy.jobs) ? copy.jobs.filter(isRecord) : []);
+    // Each stored item read as a fresh answer would be; an unreadable one keeps its place (days name items by place).
+    const listed: (ScheduleItem | null)[] = (Array.isArray(copy.jobs) ? copy.jobs : []).map(restorableItem);
+    this.jobs.set(listed.filter((item): item is ScheduleItem => item !== null));
+    const read = new Set<unknown>(this.jobs());
     this.previousDay.set(typeof copy.previousDay === 'string' ? copy.previousDay : '');
     this.provider.set(isRecord(copy.provider) ? copy.provider : {});
-    // Days name their items by place in the stored list, damaged entries included.
-    const listed: unknown[] = Array.isArray(copy.jobs) ? copy.jobs : [];
     const stored: StoredScheduleDay[] = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
     const days: ScheduleDay[] = [];
     for (const entry of stored) {
@@ -203,7 +213,8 @@ export class ScheduleCtrl implements ScheduleItemHost {
       delete day.jobIndexes;
       delete day.jobs;
       const items = unpackDayItems(entry, listed);
-      if (items) day.jobs = items;
+      // Items named by place are the ones read above; items stored in full are read here.
+      if (items) day.jobs = items.map((item) => (read.has(item) ? item : restorableItem(item))).filter((item): item is ScheduleItem => item !== null);
       else new ScheduleItemCtrl(this, { day }).initScheduleItem(true);
       days.push(day);
     }
@@ -226,6 +237,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
 
   private resetState(): void {
     this.jobs.set([]);
+    this.unshownJobs.set(0);
     this.days.set([]);
     this.provider.set({});
     this.previousDay.set('');
@@ -233,6 +245,18 @@ export class ScheduleCtrl implements ScheduleItemHost {
     this.calendarBuilt = false;
   }
 
+}
+
+/** A stored item read as a fresh answer would be: a block as it is, a job through the job reader; null when it does not read. */
+function restorableItem(item: unknown): ScheduleItem | null {
+  if (!isRecord(item)) return null;
+  const stored = item as unknown as ScheduleItem;
+  return isBlock(stored) ? stored : readJob(item);
+}
+
+/** A job the days can place: its start reads as a date-time text. */
+function hasReadableStart(job: Job): boolean {
+  return typeof job.startDate === 'string' && Number.isFinite(timestampFromDate(job.startDate));
 }
 
 /** A stored day whose date still reads; its tile is drawn from that date. */

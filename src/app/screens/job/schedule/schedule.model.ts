@@ -5,7 +5,7 @@ import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 /** The open jobs the schedule lists, in this order. */
 export const upcomingAndCurrentJobs = [JOB_STATUS.SCHEDULED, JOB_STATUS.ENROUTE, JOB_STATUS.WORKING, JOB_STATUS.ON_HOLD];
 
-export const SCHEDULE_PAGE_KEY = 'schedulePage';
+export { SCHEDULE_PAGE_KEY } from '../../../core/services/page-copy.service';
 
 /** Days shown from today on. */
 export const CALENDAR_LENGTH = 7;
@@ -71,5 +71,7 @@ export const SCHEDULE_TEXTS = {
   unableToUpdate: 'We were unable to update your schedule at this time. Please try again.',
   noWorkHours: 'No provider work hours.',
   workHoursError: 'Error fetching provider work hours.',
+  /** Jobs whose record or start does not read are left out, and the technician is told. */
+  unshownJobs: 'Some jobs could not be shown. Please check with the office.',
   generalError: GENERAL_ERROR,
 } as const;

@@ -3,13 +3,14 @@ import { APP_SETTINGS } from '../../../core/settings/settings';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
+import { AlertCard } from '../../../widgets/alert/alert';
 import { ScheduleCtrl } from './schedule.ctrl';
 import type { DayRow } from './schedule-rows';
-import type { ScheduleDay } from './schedule.model';
+import { SCHEDULE_TEXTS, type ScheduleDay } from './schedule.model';
 
 @Component({
   selector: 'schedule-page',
-  imports: [DatePatternPipe, ScreenFrame],
+  imports: [AlertCard, DatePatternPipe, ScreenFrame],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
@@ -17,6 +18,7 @@ export class SchedulePage {
   private readonly screen = screenPage('app.schedule', ScheduleCtrl);
   protected readonly ctrl = this.screen.ctrl();
   protected readonly companyName = inject(APP_SETTINGS).companyName;
+  protected readonly texts = SCHEDULE_TEXTS;
   /** A job row is known by its job wherever it stands in the day; other rows by their place. */
   protected readonly rowKey = (index: number, row: DayRow): string => (row.kind === 'job' ? `job-${row.card.id}` : `${row.kind}-${index}`);
   protected readonly refresh = () => this.ctrl.refreshPage();

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,17 +15,14 @@ import { ServiceForm } from './service-form';
 import { canConfirmService, isCustomEntry } from './service-lines';
 import type { AddServiceModalHost, PartListHost } from './service-modals.contract';
 
-/** Confirms the picked catalog entry, or takes the title, details and labor of a custom line. */
+/** The add-service modal's page: confirms the picked catalog entry, or takes the title, details and labor of a custom line. */
 @Component({
   selector: 'add-service-modal',
   imports: [
-    IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonList, IonItemDivider, IonLabel, IonSpinner,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonList, IonItemDivider, IonLabel, IonSpinner,
     AlertCard, ServiceForm,
   ],
   template: `
-    <ion-modal aria-label="Add Service" [isOpen]="host().addServiceModalOpen()" [backdropDismiss]="host().addServiceBackCloses"
-      [attr.aria-hidden]="covered() || null" [attr.inert]="covered() || null" (didDismiss)="dismissed()">
-      <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
             <ion-buttons slot="start"><ion-button (click)="host().closeAddServiceModal()">Back</ion-button></ion-buttons>
@@ -61,14 +57,10 @@ import type { AddServiceModalHost, PartListHost } from './service-modals.contrac
             </ion-toolbar>
           </ion-footer>
         }
-      </ng-template>
-    </ion-modal>
   `,
 })
 export class AddServiceModal {
   readonly host = input.required<AddServiceModalHost>();
-  /** Another modal lies over this one: readers and the keyboard leave it alone meanwhile. */
-  readonly covered = input(false);
   /** Where a tap on a part of the line opens the part modal. */
   readonly partList = input<PartListHost | null>(null);
   protected readonly entry = computed(() => this.host().serviceSelector().selectedService);
@@ -85,10 +77,5 @@ export class AddServiceModal {
     // The button is disabled while a save runs; a tap that slips through adds nothing.
     if (host.addingService() || !canConfirmService(host.serviceSelector(), host.serviceData())) return;
     void host.addService();
-  }
-
-  /** Closed by the device's back button or the backdrop: the modal's Back. */
-  protected dismissed(): void {
-    if (this.host().addServiceModalOpen()) this.host().closeAddServiceModal();
   }
 }

@@ -4,3 +4,4 @@ export { ServiceModal } from './service-modal';
 export { AddServiceModal } from './add-service-modal';
 export { PartModal } from './part-modal';
 export { CatalogLists, CatalogSearchBar } from './catalog-picker';
+export { ServiceModals } from './modal-presenter';

@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -28,16 +27,14 @@ type NumberField = 'cost' | 'total';
 const numberOrBlank = (value: string | null | undefined): number | undefined =>
   value === null || value === undefined || value.trim() === '' ? undefined : Number(value);
 
-/** Adds a part to a line or edits one, and asks the backend for its customer price. */
+/** The part modal's page: adds a part to a line or edits one, and asks the backend for its customer price. */
 @Component({
   selector: 'part-modal',
   imports: [
-    MoneyPipe, IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonList, IonItem,
+    MoneyPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonList, IonItem,
     IonItemDivider, IonLabel, IonInput, IonSelect, IonSelectOption, AlertCard, RuleError,
   ],
   template: `
-    <ion-modal aria-label="Part" [isOpen]="host().partModalOpen()" (didDismiss)="dismissed()">
-      <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
             <ion-title>{{ host().edittingPart() ? 'Edit' : 'Add' }} Part</ion-title>
@@ -136,8 +133,6 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
             </ion-button>
           </ion-toolbar>
         </ion-footer>
-      </ng-template>
-    </ion-modal>
   `,
   styles: `
     .part-total { font-weight: 600; margin-right: 8px; }
@@ -187,11 +182,6 @@ export class PartModal {
     const host = this.host();
     host.partFormSubmitted.set(true);
     if (partFormValid(host.partData(), host.editPrice())) void host.addPart();
-  }
-
-  /** Closed by the device's back button or the backdrop: the opener's Cancel. */
-  protected dismissed(): void {
-    if (this.host().partModalOpen()) this.host().hidePartModal();
   }
 
   private edit(change: Partial<ServicePart>): void {

@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CatalogLists, CatalogSearchBar } from './catalog-picker';
@@ -12,14 +11,11 @@ import { ServiceForm } from './service-form';
 import { hasServiceForm, serviceFormValid } from './service-lines';
 import { type ServiceModalOpener, offersDelete, offersPartEditing, offersSearch } from './service-modals.contract';
 
-/** Searches the catalog for a line to add (add mode), or edits and deletes one line (edit mode). */
+/** The service modal's page: searches the catalog for a line to add (add mode), or edits and deletes one line (edit mode). */
 @Component({
   selector: 'service-modal',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, CatalogSearchBar, CatalogLists, ServiceForm],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, CatalogSearchBar, CatalogLists, ServiceForm],
   template: `
-    <ion-modal aria-label="Service" [isOpen]="host().serviceModalOpen()" [attr.aria-hidden]="covered() || null" [attr.inert]="covered() || null"
-      (didDismiss)="dismissed()">
-      <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
             <ion-title>{{ editing() ? 'Edit Service' : 'New Service' }}</ion-title>
@@ -48,14 +44,10 @@ import { type ServiceModalOpener, offersDelete, offersPartEditing, offersSearch 
             </ion-toolbar>
           </ion-footer>
         }
-      </ng-template>
-    </ion-modal>
   `,
 })
 export class ServiceModal {
   readonly host = input.required<ServiceModalOpener>();
-  /** Another modal lies over this one: readers and the keyboard leave it alone meanwhile. */
-  readonly covered = input(false);
   protected readonly editing = computed(() => this.host().edittingService());
   protected readonly formShown = computed(() => hasServiceForm(this.host().serviceSelector()));
   protected readonly search = computed(() => {
@@ -76,10 +68,5 @@ export class ServiceModal {
     const host = this.host();
     host.serviceFormSubmitted.set(true);
     if (serviceFormValid(host.serviceData())) void host.addService();
-  }
-
-  /** Closed by the device's back button or the backdrop: the opener's Cancel. */
-  protected dismissed(): void {
-    if (this.host().serviceModalOpen()) this.host().hideServiceModal();
   }
 }
