@@ -56,6 +56,9 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.newpartpo', address: '/app/parts/newpartpo', login: true, ready: 'form', failed: 'alert' },
   { name: 'app.newpart', address: '/app/parts/newpart', login: true, ready: 'alert', failed: 'alert' },
   { name: 'app.parts', address: `/app/job/${DEMO_JOB}/parts`, login: true, ready: '.service-line, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.approveprice', address: '/app/approveprice/9001', login: true, ready: 'job-contact-widget, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.completejob', address: '/app/job/9001/complete', login: true, ready: 'ion-checkbox, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.jobpayment', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-segment, alert', failed: 'alert' },
   {
     name: 'app.profile.view', address: '/app/profile/view', login: true, ready: '.description:not(:empty)', backendTexts: true,
     failed: '.profile-summary',

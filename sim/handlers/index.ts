@@ -9,6 +9,7 @@ import { catalogHandlers } from './catalog';
 import { photoHandlers } from './photos';
 import './version';
 import './tracking';
+import './card-gateway';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/availability-seed';
@@ -16,6 +17,7 @@ import '../data/on-job-seed';
 import '../data/checklist-seed';
 import '../data/price-seed';
 import '../data/parts-seed';
+import '../data/completion-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {

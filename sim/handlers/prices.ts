@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { PriceQuote, QuoteService, QuoteServiceDetail, ServicePart, ServiceRecord } from '../../src/app/core/backend/records';
 import { type StoredCustomer, type StoredJob, nextId, wireText } from '../data/jobs-seed';
 import { type HandlerTable, type SimRequest, fail, ok } from '../types';
@@ -6,6 +5,7 @@ import {
   type Answer, OPEN_STATUSES, activeLines, bad, bearer, chargedParts, copy, customer, idOf, isRecord, newVersion, ownJob, stale, tables,
 } from './job-store';
 import { jobCustomer } from './job-access';
+import { issueClientToken } from './card-gateway';
 
 export const LABOR_RATE_CENTS = 12_000;
 export const PARTS_TAX_RATE = 0.0825;
@@ -127,7 +127,7 @@ function approvePrice(req: SimRequest): Answer {
 
 function getClientToken(req: SimRequest): Answer {
   const who = jobCustomer(req, req.body['userId']);
-  return who ? ok({ token: `sim-client-${randomBytes(12).toString('hex')}` }) : bad('Unknown customer');
+  return who ? ok({ token: issueClientToken(req.db, who.id) }) : bad('Unknown customer');
 }
 
 /** Test nonces name their outcome: "fake-invalid-410-nonce" is refused with 410, any other invalid one with 409. */

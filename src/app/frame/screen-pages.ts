@@ -37,6 +37,9 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.newpartpo': () => import('../screens/parts/new-part-po/new-part-po.page').then((m) => m.NewPartPoPage),
   'app.newpart': () => import('../screens/parts/new-part/new-part.page').then((m) => m.NewPartPage),
   'app.parts': () => import('../screens/job/parts/parts.page').then((m) => m.PartsPage),
+  'app.approveprice': () => import('../screens/job/approve-price/approve-price.page').then((m) => m.ApprovePricePage),
+  'app.completejob': () => import('../screens/job/complete-job/complete-job.page').then((m) => m.CompleteJobPage),
+  'app.jobpayment': () => import('../screens/job/job-payment/job-payment.page').then((m) => m.JobPaymentPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {

@@ -98,7 +98,7 @@ const ROWS = {
   'app.completejob': { address: '/app/job/:jobId/complete', title: 'Complete Job', login: true, params: [pathId('jobId')] },
   'app.jobpayment': { address: '/app/job/:jobId/jobpayment', title: 'Payment', login: true, params: [pathId('jobId')] },
   'app.historyoverview': { address: '/app/vehicle/:vehicleId/historyoverview/', title: 'Vehicle History', login: true, params: [pathId('vehicleId')] },
-  'app.postjobquestions': { address: '/app/postjobquestions/:jobId', title: 'Diagnostic Questions', login: true, params: [pathId('jobId', 0)] },
+  'app.postjobquestions': { address: '/app/postjobquestions/:jobId', title: 'Diagnostic Questions', login: true, params: [pathId('jobId', 0), hiddenFlag('paymentFailed', false)] },
   'app.ratecustomer': { address: '/app/ratecustomer/:jobId', title: 'Rate Customer', login: true, params: [pathId('jobId'), hiddenFlag('paymentFailed', false)] },
   'app.schedule': { address: '/app/schedule', title: 'Schedule', login: true },
   'app.availability': { address: '/app/availability', title: 'Availability', login: true },

@@ -2,16 +2,16 @@ import { Component, computed, effect, inject, input, signal, untracked } from '@
 import { PricesService } from '../../core/backend/prices.service';
 import type { PriceQuote, QuoteService } from '../../core/backend/records';
 import { isEmpty } from '../../core/util/is-empty';
-import { MoneyPipe } from '../../filters/money';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
 import { AlertCard } from '../alert/alert';
 import { PanelHeading } from './panel-heading';
+import { PriceTable } from './price-table';
 import { QUOTE_FAILED, QUOTE_WITHOUT_SERVICES, priceView, quotedServices } from './price-lines';
 
 /** The job's price as the backend quotes it now, line by line. */
 @Component({
   selector: 'job-price-widget',
-  imports: [AlertCard, MoneyPipe, PanelHeading],
+  imports: [AlertCard, PanelHeading, PriceTable],
   template: `
     <panel-heading heading="Price Info" [(open)]="open" />
     @if (open()) {
@@ -21,24 +21,7 @@ import { QUOTE_FAILED, QUOTE_WITHOUT_SERVICES, priceView, quotedServices } from 
             {{ quoteErrorMessage() || generalError }}
           </alert>
         } @else if (view(); as price) {
-          <table>
-            @for (service of price.services; track $index) {
-              <tr><th colspan="2"><h4>{{ service.title }}</h4></th></tr>
-              @for (line of service.lines; track $index) {
-                <tr><td>{{ line.label }}</td><td class="amount">{{ line.amount | money }}</td></tr>
-              }
-              <tr><th>Service Total:</th><td class="amount">{{ service.total | money }}</td></tr>
-            }
-            @for (discount of price.discounts; track $index) {
-              <tr><th colspan="2"><h4>Discounts</h4></th></tr>
-              <tr><td>{{ discount.code }}</td><td class="amount">{{ discount.amount | money }}</td></tr>
-            }
-            @if (price.credit !== null) {
-              <tr><th>Credits:</th><td class="amount">{{ price.credit | money }}</td></tr>
-            }
-            <tr><th>Tax:</th><td class="amount">{{ price.tax | money }}</td></tr>
-            <tr><th>Total:</th><td class="amount">{{ price.total | money }}</td></tr>
-          </table>
+          <price-table [view]="price" />
         }
       </div>
     }
