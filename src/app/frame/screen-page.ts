@@ -1,5 +1,4 @@
-import { Signal, Type, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DestroyRef, Signal, Type, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { freshController } from './fresh-controller';
 import { decodeParams } from './params';
@@ -51,12 +50,13 @@ export function screenPage<N extends ScreenName, C extends ScreenController<Scre
     return current.enter(enteredWith);
   };
   if (def.reentersOnQuery) {
-    route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
+    const changes = route.data.subscribe((data) => {
       const decoded = data['params'] as ScreenParamsOf<N> | undefined;
       if (!decoded) return;
       latest = decoded;
       if (shown && decoded !== enteredWith) void enter();
     });
+    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
   return {
     ctrl,

@@ -65,9 +65,9 @@ describe('the client finder', () => {
   });
 
   it.each([
-    ['nobody found', async () => [], true],
-    ['a failed search', async () => Promise.reject({ responseCode: 500 }), false],
-  ])('after %s shows the no-result line: %s', async (_case, answer, noResults) => {
+    ['nobody found', true, async () => []],
+    ['a failed search', false, async () => Promise.reject({ responseCode: 500 })],
+  ])('after %s shows the no-result line: %s', async (_case, noResults, answer) => {
     const { customers } = setUp();
     customers.findUsers.mockImplementationOnce(answer as never);
     const ctrl = TestBed.inject(BuildQuoteCtrl);
