@@ -56,7 +56,7 @@ export interface StoredPhoto extends JobPhoto {
   caption: string;
 }
 
-const isPhotoId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+export const isPhotoId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /**
  * The listed photos whose folder and identifier have their documented forms: only those become
