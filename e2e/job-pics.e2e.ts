@@ -60,6 +60,13 @@ describe('the job photos screen', () => {
     await pictured(page, 'Tires').waitFor();
     await pictured(page, 'Other').waitFor();
     expect(await row(page, 'Other').locator('ion-button.take-camera').count()).toBe(0);
+    // The viewer of a vehicle photo offers no "Delete".
+    await row(page, 'Front of car').locator('button.thumb').click();
+    const viewer = page.locator('ion-modal.photo-viewer');
+    await viewer.locator('.zoom-pane img').waitFor();
+    expect(await viewer.locator('ion-button.delete-photo').count()).toBe(0);
+    await viewer.locator('ion-button.close').click();
+    await viewer.locator('.zoom-pane').waitFor({ state: 'detached' });
 
     // Credentials that lapse on the store's side: the put is refused.
     await fetch(`${simUrl()}/s3/_sim/expire`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
@@ -17,7 +16,7 @@ import { isPhotoId } from './job-pics.rules';
 
 @Component({
   selector: 'job-pics-page',
-  imports: [IonButton, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonModal, IonProgressBar, ScreenFrame, JobContactWidget, PhotoViewer],
+  imports: [IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal, IonProgressBar, ScreenFrame, JobContactWidget, PhotoViewer],
   templateUrl: './job-pics.page.html',
   styleUrl: './job-pics.page.scss',
 })
