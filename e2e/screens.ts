@@ -26,6 +26,8 @@ export interface ScreenVisit {
 export const DEMO_JOB = 9003;
 /** The demo technician's job in progress (today at 8:00). */
 export const WORKING_JOB = 9001;
+/** The demo technician's Lotmax no-start call in progress. */
+export const LOTMAX_JOB = 9013;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 
@@ -59,6 +61,13 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.approveprice', address: '/app/approveprice/9001', login: true, ready: 'job-contact-widget, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.completejob', address: '/app/job/9001/complete', login: true, ready: 'ion-checkbox, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.jobpayment', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-segment, alert', failed: 'alert' },
+  { name: 'app.postjobquestions', address: '/app/postjobquestions/9005', login: true, ready: '.question-text' },
+  { name: 'app.ratecustomer', address: '/app/ratecustomer/9001', login: true, ready: 'star-rating', backendTexts: true, failed: 'star-rating' },
+  { name: 'app.lotmax', address: `/app/lotmax/${LOTMAX_JOB}`, login: true, ready: '.lotmax-service, alert', backendTexts: true, failed: 'alert' },
+  {
+    name: 'app.historyoverview', address: '/app/vehicle/303/historyoverview/', login: true, ready: '.item-notes, .no-past-jobs', backendTexts: true,
+    failed: '.no-past-jobs',
+  },
   {
     name: 'app.profile.view', address: '/app/profile/view', login: true, ready: '.description:not(:empty)', backendTexts: true,
     failed: '.profile-summary',

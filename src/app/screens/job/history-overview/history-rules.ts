@@ -7,8 +7,8 @@ import { isNo, isYes } from '../checklist/checklist-rules';
 
 export interface LastVisit {
   job: Job;
-  /** Its start in ms; '' when its start does not read. */
-  startDateTimestamp: number | '';
+  /** Its start in ms; null when its start does not read. */
+  startDateTimestamp: number | null;
   /** Its checklist of this vehicle, items read out of a legacy template when it has none of its own. */
   checklist: Checklist | null;
 }
@@ -25,7 +25,8 @@ function checklistOfVehicle(job: Job, vehicleId: number): Checklist | null {
 export function lastVisitOf(jobs: readonly Job[], vehicleId: number): LastVisit | null {
   const job = jobs[0];
   if (!job) return null;
-  return { job, startDateTimestamp: timestampFromDate(job.startDate), checklist: checklistOfVehicle(job, vehicleId) };
+  const start = timestampFromDate(job.startDate);
+  return { job, startDateTimestamp: start === '' ? null : start, checklist: checklistOfVehicle(job, vehicleId) };
 }
 
 /** The jobs of a findJobs answer, read tolerantly. */
