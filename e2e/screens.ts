@@ -61,9 +61,23 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.approveprice', address: '/app/approveprice/9001', login: true, ready: 'job-contact-widget, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.completejob', address: '/app/job/9001/complete', login: true, ready: 'ion-checkbox, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.jobpayment', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-segment, alert', failed: 'alert' },
-  { name: 'app.postjobquestions', address: '/app/postjobquestions/9005', login: true, ready: '.question-text' },
+  {
+    name: 'app.postjobquestions', address: '/app/postjobquestions/9005', login: true, ready: '.question-text',
+    // On to the radio question, whose choices the walks look at as well.
+    open: async (page) => {
+      await shownPage(page).locator('ion-button.answer', { hasText: 'No' }).click();
+      await shownPage(page).locator('ion-radio').first().waitFor();
+    },
+  },
   { name: 'app.ratecustomer', address: '/app/ratecustomer/9001', login: true, ready: 'star-rating', backendTexts: true, failed: 'star-rating' },
-  { name: 'app.lotmax', address: `/app/lotmax/${LOTMAX_JOB}`, login: true, ready: '.lotmax-service, alert', backendTexts: true, failed: 'alert' },
+  {
+    name: 'app.lotmax', address: `/app/lotmax/${LOTMAX_JOB}`, login: true, ready: '.lotmax-service, alert', backendTexts: true, failed: 'alert',
+    // "Yes" shows the fixes, which the walks look at as well.
+    open: async (page) => {
+      await shownPage(page).locator('ion-radio', { hasText: 'Yes' }).click();
+      await shownPage(page).locator('section.fixes').waitFor();
+    },
+  },
   {
     name: 'app.historyoverview', address: '/app/vehicle/303/historyoverview/', login: true, ready: '.item-notes, .no-past-jobs', backendTexts: true,
     failed: '.no-past-jobs',
