@@ -30,6 +30,10 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.addbankaccount': () => import('../screens/workspace/add-bank-account/add-bank-account.page').then((m) => m.AddBankAccountPage),
   'app.editbankaccount': () => import('../screens/workspace/edit-bank-account/edit-bank-account.page').then((m) => m.EditBankAccountPage),
   'app.onjob': () => import('../screens/job/on-job/on-job.page').then((m) => m.OnJobPage),
+  'app.postjobquestions': () => import('../screens/job/post-job-questions/post-job-questions.page').then((m) => m.PostJobQuestionsPage),
+  'app.ratecustomer': () => import('../screens/job/rate-customer/rate-customer.page').then((m) => m.RateCustomerPage),
+  'app.lotmax': () => import('../screens/job/lotmax/lotmax.page').then((m) => m.LotmaxPage),
+  'app.historyoverview': () => import('../screens/job/history-overview/history-overview.page').then((m) => m.HistoryOverviewPage),
   'app.price': () => import('../screens/job/price/price.page').then((m) => m.PricePage),
   'app.addservice': () => import('../screens/job/add-service/add-service.page').then((m) => m.AddServicePage),
   'app.partslist': () => import('../screens/parts/parts-list/parts-list.page').then((m) => m.PartsListPage),
@@ -40,10 +44,6 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.approveprice': () => import('../screens/job/approve-price/approve-price.page').then((m) => m.ApprovePricePage),
   'app.completejob': () => import('../screens/job/complete-job/complete-job.page').then((m) => m.CompleteJobPage),
   'app.jobpayment': () => import('../screens/job/job-payment/job-payment.page').then((m) => m.JobPaymentPage),
-  'app.postjobquestions': () => import('../screens/job/post-job-questions/post-job-questions.page').then((m) => m.PostJobQuestionsPage),
-  'app.ratecustomer': () => import('../screens/job/rate-customer/rate-customer.page').then((m) => m.RateCustomerPage),
-  'app.lotmax': () => import('../screens/job/lotmax/lotmax.page').then((m) => m.LotmaxPage),
-  'app.historyoverview': () => import('../screens/job/history-overview/history-overview.page').then((m) => m.HistoryOverviewPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {
