@@ -51,6 +51,8 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.availability', address: '/app/availability', login: true, ready: '.day-card, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.availablejobs', address: '/app/jobs', login: true, ready: '.request-card, .no-requests, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.onjob', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.price', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.service-boxes ion-checkbox, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.addservice', address: `/app/addservice/${WORKING_JOB}`, login: true, ready: '.all-services ion-item, alert', backendTexts: true, failed: 'alert' },
   {
     name: 'app.postjobquestions', address: '/app/postjobquestions/9005', login: true, ready: '.question-text',
     // On to the radio question, whose choices the walks look at as well.
@@ -72,8 +74,6 @@ export const SCREENS: readonly ScreenVisit[] = [
     name: 'app.historyoverview', address: '/app/vehicle/303/historyoverview/', login: true, ready: '.item-notes, .no-past-jobs', backendTexts: true,
     failed: '.no-past-jobs',
   },
-  { name: 'app.price', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.service-boxes ion-checkbox, alert', backendTexts: true, failed: 'alert' },
-  { name: 'app.addservice', address: `/app/addservice/${WORKING_JOB}`, login: true, ready: '.all-services ion-item, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.partslist', address: '/app/parts', login: true, ready: '.orders-upcoming ion-item, .empty', backendTexts: true, failed: '.empty' },
   { name: 'app.purchaseorder', address: '/app/parts/purchaseorder/5001', login: true, ready: 'ion-item.item-row, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.newpartpo', address: '/app/parts/newpartpo', login: true, ready: 'form', failed: 'alert' },
