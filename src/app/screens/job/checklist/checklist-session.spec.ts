@@ -5,6 +5,7 @@ import type { Checklist, Job, Vehicle } from '../../../core/backend/records';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
+import { ModalService } from '../../../frame/overlay-controllers';
 import { ChecklistDialog } from './checklist-dialog';
 import { type ChecklistHost, ChecklistSession } from './checklist-session';
 
@@ -29,6 +30,8 @@ function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, v
       { provide: JobsService, useValue: jobs },
       { provide: CameraService, useValue: camera },
       { provide: UtilitiesService, useValue: utilities },
+      // The follow-up modals are only presented when a follow-up is chosen.
+      { provide: ModalService, useValue: { create: vi.fn() } },
     ],
   });
   const banners: (string | null)[] = [];

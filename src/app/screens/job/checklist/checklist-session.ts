@@ -283,6 +283,15 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
     if (id) setTimeout(() => this.scrollTo.set(id), 500);
   }
 
+  /** The screen is left or destroyed: its dialogs go with it, unsaved edits of the open checklist included. */
+  dropDialogs(): void {
+    this.hideServiceModal();
+    this.working.set(null);
+    this.formSent.set(false);
+    this.open.set(false);
+    this.notesOpen.set(false);
+  }
+
   // ---- Internal notes ----
 
   openMechanicNotesModal(): void {
