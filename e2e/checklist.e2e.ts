@@ -85,17 +85,21 @@ describe('the inspection checklist of the on-job screen', () => {
     await itemRow(page, 'Tire Tread Depth').locator('select').selectOption({ index: 8 });
     await itemRow(page, 'Front Windshield').locator('select').selectOption({ label: 'Good' });
     await itemRow(page, 'Spare Tire Present').locator('input[type="checkbox"]').check();
+    // The vehicle's tire size is chosen above the front left tire's tread.
+    await itemRow(page, 'Front Left').locator('#checklist-tire-size').selectOption({ label: '265/70R17' });
+    await itemRow(page, 'Front Left').locator('select').last().selectOption({ index: 9 });
     await dialog(page).locator('#checklist-summary-text').fill('Brakes need attention soon.');
     await dialog(page).locator('ion-button.save-checklist').click();
     await popup(page, 'Saved!').waitFor();
     await dialog(page).waitFor({ state: 'hidden' });
 
-    await expect.poll(async () => Object.keys(await savedItems()).length).toBe(7);
+    await expect.poll(async () => Object.keys(await savedItems()).length).toBe(8);
     const items = await savedItems();
     expect(Object.fromEntries(Object.entries(items).map(([name, item]) => [name, item.value]))).toEqual({
       'Horn Works': 'true', 'Front Brakes': '2', 'Wiper Blades': '4', 'Check Engine Light On': '1',
-      'Tire Tread Depth': '7', 'Front Windshield': '0', 'Spare Tire Present': 'true',
+      'Tire Tread Depth': '7', 'Front Windshield': '0', 'Spare Tire Present': 'true', 'Front Left': '8',
     });
+    await expect.poll(async () => (await sent('/job/updatevehicle')).at(-1)).toMatchObject({ jobId: JOB, vehicleId: 303, tireSizeId: 31 });
     expect(items['Front Brakes'].notes).toBe('Pads at 4 mm');
     await expect.poll(async () => (await sent('/job/savephotos')).flatMap((body) => (body['photos'] ?? []) as Record<string, unknown>[]))
       .toEqual([expect.objectContaining({ jobId: JOB, photoType: 2, caption: 'Front Brakes' })]);

@@ -23,6 +23,16 @@ addSeeder((db) => {
   delete checklist.template;
 });
 
+/** The demo car's checklist measures the front left tire too: the tire-size choice stands above it. */
+addSeeder((db) => {
+  if (!db.tables[JOB_TABLE]) return;
+  const items = jobTables(db).jobs.find((j) => j.id === 9002)?.checklists?.[0]?.checklistItems;
+  items?.push({
+    id: 0, name: 'Front Left', category: 'Tires', type: 'range', min: 0, max: 12, step: 1, unit: '32nds', goodThreshold: 6, badThreshold: 3,
+    optional: false, notes: '',
+  });
+});
+
 /** The demo car's job (9002) already at work, its checklist still to fill in, for the checklist flows. */
 addScenario('checklist', (db) => {
   const job = jobTables(db).jobs.find((j) => j.id === 9002);

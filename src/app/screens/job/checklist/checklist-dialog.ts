@@ -13,22 +13,25 @@ import { AlertCard } from '../../../widgets/alert/alert';
 import { BooleanSelector } from '../../../widgets/checklist/boolean-selector';
 import { ChecklistNotes } from '../../../widgets/checklist/checklist-notes';
 import { ChecklistSelector } from '../../../widgets/checklist/checklist-selector';
-import { GoodBadUgly } from '../../../widgets/checklist/good-bad-ugly';
 import { ChecklistPicker } from '../../../widgets/checklist/picker';
 import { PagerDots } from '../../../widgets/slides/pager-dots';
 import { SlideBox } from '../../../widgets/slides/slide-box';
 import { ServiceModals } from '../service-modals/modal-presenter';
 import { ADDITIONAL_ANCHOR, SUMMARY_ANCHOR, categoryAnchorId, isYes, itemAnchorId, slideShows } from './checklist-rules';
-import type { ChecklistSession } from './checklist-session';
+import type { ChecklistSession, TireSizeChoice } from './checklist-session';
 
 const STATE_TYPES: ReadonlySet<string> = new Set(['goodBadUgly', 'boolean', 'goodBadUglyNa', 'yesNoNa']);
+/** The tire-size choice stands above this item. */
+const FRONT_LEFT = 'Front Left';
+
+type TireMeasure = 'width' | 'aspectRatio' | 'rimSize';
 
 /** The checklist dialog and the internal notes dialog of a job. */
 @Component({
   selector: 'checklist-dialog',
   imports: [
     IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AlertCard,
-    ChecklistSelector, BooleanSelector, GoodBadUgly, ChecklistPicker, ChecklistNotes, ServiceModals, PagerDots,
+    ChecklistSelector, BooleanSelector, ChecklistPicker, ChecklistNotes, ServiceModals, PagerDots,
   ],
   templateUrl: './checklist-dialog.html',
   styleUrl: './checklist-dialog.scss',
@@ -68,6 +71,27 @@ export class ChecklistDialog {
 
   slideTo(index: number): void {
     this.slideBox.slideTo(index);
+  }
+
+  showsTireSize(item: ChecklistItem): boolean {
+    return item.type === 'range' && item.name === FRONT_LEFT;
+  }
+
+  tireMeasures(tires: TireSizeChoice): { key: TireMeasure; label: string; values: readonly number[] }[] {
+    return [
+      { key: 'width', label: 'Width', values: tires.customTireWidths },
+      { key: 'aspectRatio', label: 'Aspect ratio', values: tires.customTireAspectRatios },
+      { key: 'rimSize', label: 'Rim size', values: tires.customTireRimSizes },
+    ];
+  }
+
+  /** The first entry of each list is "Select": no choice. */
+  chooseTireSize(tires: TireSizeChoice, index: number): void {
+    tires.chooseTireSize(index > 0 ? (tires.tireSizeOptions()[index - 1]?.size ?? null) : null);
+  }
+
+  setTireMeasure(tires: TireSizeChoice, key: TireMeasure, values: readonly number[], index: number): void {
+    tires.setTireMeasure(key, index > 0 ? (values[index - 1] ?? null) : null);
   }
 
   isState(item: ChecklistItem): boolean {

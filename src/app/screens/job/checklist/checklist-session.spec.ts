@@ -134,6 +134,16 @@ describe('saving the checklist', () => {
     expect(utilities.showSavedPopup).toHaveBeenCalled();
   });
 
+  it('sends the tire size chosen in the dialog with the vehicle, and offers the choice only where the host has one', async () => {
+    const { session, host } = setUp();
+    expect(session.tireSizes).toBeNull();
+    host.vehicle.set({ id: 301, tireSize: { id: 31, size: '265/70R17', width: 265, aspectRatio: 70, rimSize: 17, custom: false } });
+    session.openChecklist();
+    await session.saveChecklist();
+    expect(host.vehicle().tireSizeId).toBe(31);
+    expect(host.updateVehicle).toHaveBeenCalled();
+  });
+
   it('the past job only closes', async () => {
     const { session, jobs } = setUp(template(), { id: 9002, status: 7, readOnly: true });
     session.openChecklist();
