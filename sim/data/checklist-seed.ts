@@ -3,14 +3,14 @@ import { JOB_TABLE, jobTables } from './jobs-seed';
 import { everyItemType } from './on-job-seed';
 
 /*
- * The completed job of the demo car (vehicle 303, on job 9002) that the past-jobs lookup lists first
- * (the earliest) failed its horn and found its front brakes worn: the on-job checklist of 9002 warns
- * of both and shows them on the Previous tab.
+ * The last completed job of the demo car (vehicle 303, on job 9002), which a vehicle's job lookup lists
+ * first, failed its horn and found its front brakes worn: the on-job checklist of 9002 warns of both and
+ * shows them on the Previous tab.
  */
 addSeeder((db) => {
   if (!db.tables[JOB_TABLE]) return;
   const t = jobTables(db);
-  const done = t.jobs.filter((j) => j.vehicleId === 303 && j.status === 6).sort((a, b) => String(a.startDate).localeCompare(String(b.startDate)));
+  const done = t.jobs.filter((j) => j.vehicleId === 303 && j.status === 6).sort((a, b) => String(b.startDate).localeCompare(String(a.startDate)));
   const checklist = done[0]?.checklists?.[0];
   if (!checklist) return;
   const findings: Record<string, { value: string; notes: string }> = {
