@@ -45,6 +45,7 @@ import { JobLocationWidget } from '../../../widgets/job/job-location-widget';
 import { JobPartsWidget } from '../../../widgets/job/job-parts-widget';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
 import { NumbersOnly } from '../../../widgets/number-fields/number-fields';
+import { ChecklistDialog } from '../checklist/checklist-dialog';
 import { VEHICLE_TEXTS } from './vehicle-check';
 import { ON_JOB_TEXTS } from './on-job.model';
 import { OnJobCtrl } from './on-job.ctrl';
@@ -85,6 +86,7 @@ const CUSTOM_SERVICE_CODE = 100;
     JobLocationWidget,
     JobPartsWidget,
     JobPriceWidget,
+    ChecklistDialog,
   ],
   templateUrl: './on-job.page.html',
   styleUrl: './on-job.page.scss',
