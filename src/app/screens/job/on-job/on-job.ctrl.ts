@@ -25,6 +25,7 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { JobStore } from '../job-store';
 import { ChecklistSession } from '../checklist/checklist-session';
+import { PartsBilling } from './parts-billing';
 import { extractLastJob, extractPastChecklists, startingMechanicNotes } from '../checklist/checklist-rules';
 import { purchaseOrderIds } from '../job/job-status';
 import { minNumValidator } from '../../../widgets/number-fields/number-fields';
@@ -127,6 +128,10 @@ export class OnJobCtrl {
   readonly takePictures = signal(true);
   /** The checklist and internal notes dialogs, working on the fields above. */
   readonly checklistSession = new ChecklistSession(this);
+  /** The parts marks, the "Service Complete" ticks and the billing. */
+  readonly billing = new PartsBilling(this);
+  /** Counts the wishes to show the banner at the top; the page scrolls. */
+  readonly scrollRequests = signal(0);
 
   readonly jobId = signal<number | null>(null);
   readonly vehicleWizard = signal(true);
@@ -382,6 +387,15 @@ export class OnJobCtrl {
     else this.load.show(message);
   }
 
+  scrollToTop(): void {
+    this.scrollRequests.update((n) => n + 1);
+  }
+
+  /** The billing's notes save. */
+  saveNotes(): Promise<boolean> {
+    return this.checklistSession.updateNotes();
+  }
+
   openPrice(): void {
     const job = this.job();
     if (!job) return;
@@ -580,6 +594,7 @@ export class OnJobCtrl {
     this.vehicleDialogOpen.set(false);
     this.plateDialogOpen.set(false);
     this.checklistSession.dropDialogs();
+    this.billing.dropDialogs();
   }
 
   private showError(message: string): void {
