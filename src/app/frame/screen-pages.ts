@@ -45,6 +45,9 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.approveprice': () => import('../screens/job/approve-price/approve-price.page').then((m) => m.ApprovePricePage),
   'app.completejob': () => import('../screens/job/complete-job/complete-job.page').then((m) => m.CompleteJobPage),
   'app.jobpayment': () => import('../screens/job/job-payment/job-payment.page').then((m) => m.JobPaymentPage),
+  'app.servicecrud': () => import('../screens/quotes/service-crud/service-crud.page').then((m) => m.ServiceCrudPage),
+  'app.outstandingquotes': () => import('../screens/quotes/outstanding-quotes/outstanding-quotes.page').then((m) => m.OutstandingQuotesPage),
+  'app.buildquote': () => import('../screens/quotes/build-quote/build-quote.page').then((m) => m.BuildQuotePage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {
