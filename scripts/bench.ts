@@ -22,7 +22,8 @@ const SCHEDULE_SIZES = [200, 1000, 2000];
 const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking'];
 
 function build(configuration: string, ...extra: string[]): void {
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extra], { stdio: 'ignore' });
+  // Through npm run build, which sets the builder up as every build is.
+  const result = spawnSync('npm', ['run', 'build', '--', '--configuration', configuration, ...extra], { stdio: 'ignore' });
   if (result.status !== 0) throw new Error(`ng build --configuration ${configuration} failed`);
 }
 
