@@ -11,19 +11,18 @@ describe('the start path without Ionic barrels', () => {
     expect(readFileSync(file, 'utf8'), 'run npm run ionic-direct after updating Ionic').toBe(files[file]);
   });
 
-  it('no swapped-in copy imports a barrel at run time', () => {
-    for (const { with: copy } of replacements()) expect(files[copy], copy).not.toMatch(BARREL_IMPORT);
+  it('no copy imports a barrel at run time', () => {
+    for (const [file, content] of Object.entries(files)) if (file.endsWith('.js')) expect(content, file).not.toMatch(BARREL_IMPORT);
   });
 
-  it('every build but development (ng serve, the unit tests) swaps in every copy', () => {
+  it('every build configuration swaps in every copy', () => {
     type Build = { options: { fileReplacements?: unknown[] }; configurations: Record<string, { fileReplacements?: unknown[] }> };
     const workspace = JSON.parse(readFileSync('angular.json', 'utf8')) as { projects: Record<string, { architect: { build: Build } }> };
     const [project] = Object.values(workspace.projects);
     const { options, configurations } = project.architect.build;
-    expect(options.fileReplacements ?? []).toEqual([]);
-    for (const [name, config] of Object.entries(configurations)) {
-      if (name === 'development') expect(config.fileReplacements ?? []).toEqual([]);
-      else expect(config.fileReplacements ?? [], name).toEqual(expect.arrayContaining(replacements()));
+    const swapsOf = (config: { fileReplacements?: unknown[] }) => config.fileReplacements ?? options.fileReplacements ?? [];
+    for (const [name, config] of Object.entries({ options, ...configurations })) {
+      expect(swapsOf(config), name).toEqual(expect.arrayContaining(replacements()));
     }
   });
 });

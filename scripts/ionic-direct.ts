@@ -118,28 +118,24 @@ export function copyOf(file: string, read = (f: string) => readFileSync(f, 'utf8
   return HEADER(file) + body;
 }
 
-/**
- * The names the app's own start-up code takes from the barrels: `start.js` re-exports them from the barrels
- * (what the unit tests load, where Ionic stays one external package), `start-direct.js` from their defining
- * files (what the builds swap in).
- */
-export function startModule(): string {
-  return `// Written by npm run ionic-direct: what the app's start-up takes from Ionic; the builds swap in start-direct.js.\n${Object.entries(START_NAMES).map(([entry, names]) => `export { ${names.join(', ')} } from '${entry}';`).join('\n')}\n`;
-}
-
-export function startDirectModule(read?: (file: string) => string): string {
+/** The start-up names the app's provider needs, each from its defining file. */
+export function startModule(read?: (file: string) => string): string {
   const known = barrels(read);
   const imports = Object.entries(START_NAMES).map(([entry, names]) => importsOf(names, entry, known[entry])).join('\n');
-  return `${HEADER('the Ionic barrels')}${imports}\nexport { ${Object.values(START_NAMES).flat().join(', ')} };\n`;
+  const names = Object.values(START_NAMES).flat();
+  return `${HEADER('the Ionic barrels')}${imports}\nexport { ${names.join(', ')} };\n`;
+}
+
+export function startTypes(): string {
+  return `${HEADER('the Ionic barrels')}${Object.entries(START_NAMES).map(([entry, names]) => `export { ${names.join(', ')} } from '${entry}';`).join('\n')}\n`;
 }
 
 /** Every file this script writes, with its content. */
 export function directFiles(read?: (file: string) => string): Record<string, string> {
   const files: Record<string, string> = {};
   for (const [file, copy] of Object.entries(REPLACED)) files[join(OUT_DIR, copy)] = copyOf(file, read);
-  files[join(OUT_DIR, 'start.js')] = startModule();
-  files[join(OUT_DIR, 'start.d.ts')] = startModule();
-  files[join(OUT_DIR, 'start-direct.js')] = startDirectModule(read);
+  files[join(OUT_DIR, 'start.js')] = startModule(read);
+  files[join(OUT_DIR, 'start.d.ts')] = startTypes();
   return files;
 }
 
@@ -151,14 +147,8 @@ export function writeDirectFiles(): void {
   }
 }
 
-/**
- * The swaps every build configuration but `development` carries. `development` (ng serve, the unit tests)
- * keeps the library's files: the unit tests load Ionic as an outside package, and a copy inside the bundle
- * would be a second Ionic beside it.
- */
-export const replacements = (): { replace: string; with: string }[] => [
-  ...Object.entries(REPLACED).map(([file, copy]) => ({ replace: file, with: posix.join(OUT_DIR, copy) })),
-  { replace: posix.join(OUT_DIR, 'start.js'), with: posix.join(OUT_DIR, 'start-direct.js') },
-];
+/** The swaps every build configuration carries. */
+export const replacements = (): { replace: string; with: string }[] =>
+  Object.entries(REPLACED).map(([file, copy]) => ({ replace: file, with: posix.join(OUT_DIR, copy) }));
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) writeDirectFiles();

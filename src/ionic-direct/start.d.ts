@@ -1,3 +1,3 @@
-// Written by npm run ionic-direct: what the app's start-up takes from Ionic; the builds swap in start-direct.js.
+// Written by npm run ionic-direct from the Ionic barrels: its barrel imports point at the defining files.
 export { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 export { initialize } from '@ionic/core/components';
