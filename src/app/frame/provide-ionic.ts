@@ -1,7 +1,6 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import type { IonicConfig } from '@ionic/core/components';
-// From the defining files, not Ionic's barrels, which would bring later screens' code into the start.
-import { AngularDelegate, ConfigToken, initialize, provideComponentInputBinding } from '../../ionic-direct/start';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 
 type IonicAngularConfig = IonicConfig & { useSetInputAPI?: boolean };
 
