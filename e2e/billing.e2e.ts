@@ -45,7 +45,7 @@ describe('installed parts and billing', () => {
     const brakes = shownPage(page).locator('section.service').first();
     await brakes.locator('ion-checkbox.service-complete').click();
     await brakes.locator('.error-line', { hasText: 'Please mark parts as installed or need to return' }).waitFor();
-    expect(await brakes.locator('ion-checkbox.service-complete').evaluate((box) => (box as HTMLIonCheckboxElement).checked)).toBe(false);
+    expect(await brakes.locator('ion-checkbox.service-complete').evaluate((box) => (box as HTMLElement & { checked: boolean }).checked)).toBe(false);
 
     await brakes.locator('.parts-installed').click();
     const dialog = page.locator('ion-modal.parts-dialog');
