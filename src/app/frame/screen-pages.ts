@@ -40,6 +40,11 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.approveprice': () => import('../screens/job/approve-price/approve-price.page').then((m) => m.ApprovePricePage),
   'app.completejob': () => import('../screens/job/complete-job/complete-job.page').then((m) => m.CompleteJobPage),
   'app.jobpayment': () => import('../screens/job/job-payment/job-payment.page').then((m) => m.JobPaymentPage),
+  'app.jobwizard.user': () => import('../screens/wizard/user/job-wizard-user.page').then((m) => m.JobWizardUserPage),
+  'app.jobwizard.location': () => import('../screens/wizard/location/job-wizard-location.page').then((m) => m.JobWizardLocationPage),
+  'app.jobwizard.vehicle': () => import('../screens/wizard/vehicle/job-wizard-vehicle.page').then((m) => m.JobWizardVehiclePage),
+  'app.jobwizard.services': () => import('../screens/wizard/services/job-wizard-services.page').then((m) => m.JobWizardServicesPage),
+  'app.jobwizard.time': () => import('../screens/wizard/time/job-wizard-time.page').then((m) => m.JobWizardTimePage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {
