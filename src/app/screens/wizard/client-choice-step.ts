@@ -70,8 +70,15 @@ export abstract class ClientChoiceStep<T extends ChoiceRecord> extends WizardSte
       run.fail(this.failureText);
       return;
     }
-    const list = isRecord(answer.value) ? answer.value[`${this.field}s`] : undefined;
-    this.offered.set(Array.isArray(list) ? (list.filter((r) => isRecord(r) && isRecordId(r['id'])) as T[]) : []);
+    const list: unknown = isRecord(answer.value) ? answer.value[`${this.field}s`] : undefined;
+    const given = Array.isArray(list) ? list : [];
+    const readable = given.filter((r) => isRecord(r) && isRecordId(r['id'])) as T[];
+    this.offered.set(readable);
+    // Records that were sent but none of which reads are a failed load, not a client without any.
+    if (given.length > 0 && readable.length === 0) {
+      run.fail(this.failureText);
+      return;
+    }
     this.loaded.set(true);
     this.preselect(draft);
   }

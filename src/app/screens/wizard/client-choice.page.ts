@@ -1,7 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { ChoiceRecord, ClientChoiceStep } from './client-choice-step';
@@ -9,19 +8,17 @@ import type { ChoiceRecord, ClientChoiceStep } from './client-choice-step';
 /** The single-choice list of the address and vehicle steps, and their Next. */
 @Component({
   selector: 'client-choice',
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio, IonButton],
+  imports: [IonItem, IonRadioGroup, IonRadio, IonButton],
   template: `
     <h2 class="list-heading" [id]="headingId()">{{ heading() }}</h2>
     @let step = ctrl();
-    <ion-list lines="full">
-      <ion-radio-group [value]="step.chosenId()" [attr.aria-labelledby]="headingId()" (ionChange)="step.choose($event.detail.value)">
-        @for (record of step.offered(); track record.id) {
-          <ion-item class="choice">
-            <ion-radio [value]="record.id" justify="space-between"><span class="choice-text">{{ describe()(record) }}</span></ion-radio>
-          </ion-item>
-        }
-      </ion-radio-group>
-    </ion-list>
+    <ion-radio-group class="choices" [value]="step.chosenId()" [attr.aria-labelledby]="headingId()" (ionChange)="step.choose($event.detail.value)">
+      @for (record of step.offered(); track record.id) {
+        <ion-item class="choice" lines="full">
+          <ion-radio [value]="record.id" justify="space-between"><span class="choice-text">{{ describe()(record) }}</span></ion-radio>
+        </ion-item>
+      }
+    </ion-radio-group>
     @if (step.loaded() && step.offered().length === 0) {
       <p class="ion-padding-horizontal none-offered">{{ noneText() }}</p>
     }
