@@ -65,6 +65,7 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.availability', address: '/app/availability', login: true, ready: '.day-card, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.availablejobs', address: '/app/jobs', login: true, ready: '.request-card, .no-requests, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.onjob', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.jobpics', address: `/app/jobpics/${WORKING_JOB}`, login: true, ready: '.photo-row, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.price', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.service-boxes ion-checkbox, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.addservice', address: `/app/addservice/${WORKING_JOB}`, login: true, ready: '.all-services ion-item, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.partslist', address: '/app/parts', login: true, ready: '.orders-upcoming ion-item, .empty', backendTexts: true, failed: '.empty' },

@@ -18,6 +18,8 @@ import '../data/checklist-seed';
 import '../data/price-seed';
 import '../data/parts-seed';
 import '../data/completion-seed';
+import '../data/photos-seed';
+import '../data/billing-seed';
 import '../data/wizard-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */

@@ -30,6 +30,7 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.addbankaccount': () => import('../screens/workspace/add-bank-account/add-bank-account.page').then((m) => m.AddBankAccountPage),
   'app.editbankaccount': () => import('../screens/workspace/edit-bank-account/edit-bank-account.page').then((m) => m.EditBankAccountPage),
   'app.onjob': () => import('../screens/job/on-job/on-job.page').then((m) => m.OnJobPage),
+  'app.jobpics': () => import('../screens/job/job-pics/job-pics.page').then((m) => m.JobPicsPage),
   'app.price': () => import('../screens/job/price/price.page').then((m) => m.PricePage),
   'app.addservice': () => import('../screens/job/add-service/add-service.page').then((m) => m.AddServicePage),
   'app.partslist': () => import('../screens/parts/parts-list/parts-list.page').then((m) => m.PartsListPage),
