@@ -10,6 +10,7 @@ import { photoHandlers } from './photos';
 import './version';
 import './tracking';
 import './card-gateway';
+import '../data/post-job-seed';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/availability-seed';
