@@ -35,7 +35,7 @@ interface LoggedCall {
 describe('the new-job wizard', () => {
   const browser = useBrowser();
 
-  it('takes a technician with the enhanced role through all five steps into the quote editor; a taken time is refused', async () => {
+  it('takes a technician with the enhanced role through all five steps into the quote editor on the new request; a taken time is refused', async () => {
     const tables = await sim<{ jobs: { jobs: { id: number; startDate: string }[] } }>('/tables');
     const taken = tables.jobs.jobs.find((job) => job.id === TAKEN_JOB_ID)!.startDate;
     const page = await openLoggedIn(browser(), '/app/schedule', { userid: ENHANCED });
@@ -76,6 +76,10 @@ describe('the new-job wizard', () => {
     await pick('15:00');
     await page.waitForURL((url) => url.pathname === '/app/servicecrud' && url.searchParams.get('createJob') === 'true');
     const requestId = Number(new URL(page.url()).searchParams.get('jobRequestId'));
+    // The quote editor finishes the job: the new request with its client and line, and "Create Job" to send it.
+    await expect.poll(() => step(page).locator('.request-info').innerText()).toContain('Marcus Bell');
+    await expect.poll(() => step(page).locator('ion-button.submit-quote').textContent()).toBe('Create Job');
+    expect(await step(page).locator('ion-title').innerText()).toBe(`Quote ${requestId}`);
     const sent = (await sim<LoggedCall[]>('/log')).filter((call) => call.path === '/job/addjobrequest').at(-1)!.body;
     expect(sent).toMatchObject({
       userId: 202, vehicleId: 303, hasParts: false, override: true, status: 5, statusNotes: `Prepared by Eli on ${noteDate()}`,
