@@ -1,4 +1,5 @@
 import type { Checklist, ChecklistItem, Vehicle } from '../../src/app/core/backend/records';
+import { found } from './seed-found';
 import { addSeeder } from './scenarios';
 import { type StoredCustomer, type StoredJob, JOB_TABLE, dayAt, jobTables, jobVehicleFields } from './jobs-seed';
 
@@ -36,11 +37,6 @@ const noVinVehicle = (): Vehicle => ({
     { id: 52, size: '285/65R18', width: 285, aspectRatio: 65, rimSize: 18, custom: true },
   ],
 });
-
-function found<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new Error(`the seed has no ${what}`);
-  return value;
-}
 
 addSeeder((db) => {
   if (!db.tables[JOB_TABLE]) return;

@@ -1,6 +1,7 @@
 import type { ServiceRecord } from '../../src/app/core/backend/records';
 import { productById, template } from './catalog-seed';
 import { type StoredCustomer, type StoredJob, JOB_TABLE, dayAt, jobTables, jobVehicleFields, lineVehicleFields } from './jobs-seed';
+import { found } from './seed-found';
 import { addScenario, addSeeder } from './scenarios';
 
 /*
@@ -20,11 +21,6 @@ function fixedLine(id: number, productId: number, price: number, vehicle: Parame
     ...line, id, serviceCode: code, fixed: true, fixedPrice: price, labor: 0, status: 0, parts: [], missingPrice: false,
     reviewRequired: false, bundleServiceCode: 0, notes: '', ...lineVehicleFields(vehicle),
   };
-}
-
-function found<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new Error(`the seed has no ${what}`);
-  return value;
 }
 
 addSeeder((db) => {

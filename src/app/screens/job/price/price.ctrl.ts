@@ -15,7 +15,7 @@ import { SCREENS, type ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { handOver } from '../../parts/hand-over';
 import { JobStore } from '../job-store';
-import { PART_TEXTS, partFormValid, partsTotal, pricedPart, pricingLine, pricingProblem } from '../service-modals/part-form';
+import { partFormValid, partsTotal, pricingLine, pricingProblem } from '../service-modals/part-form';
 import { ServiceModalState } from '../service-modals/service-modal-state';
 import type { PriceScreenModals } from '../service-modals/service-modals.contract';
 import { catalogQuery, savedEditedLine, serviceRow, statusByTick, tickedByStatus } from '../service-modals/service-lines';
@@ -229,19 +229,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
     }
     const vendorId = this.purchaseOrder()?.vendorId ?? 0;
     const market = this.technicianMarket();
-    try {
-      const answer = await this.prices.priceParts({ market, parts: [pricingLine(part, 'price', vendorId)] });
-      const price = answer.parts?.[0]?.price;
-      if (isEmpty(price) || typeof price !== 'number') {
-        this.load.show(PART_TEXTS.priceFailed);
-        return;
-      }
-      this.load.clear();
-      this.partData.set(pricedPart(this.partData(), price));
-      this.priceCalculated.set(true);
-    } catch {
-      this.load.show(PART_TEXTS.priceFailed);
-    }
+    await this.takePartPrice(() => this.prices.priceParts({ market, parts: [pricingLine(part, 'price', vendorId)] }), this.load);
   }
 
   async repricePart(): Promise<void> {

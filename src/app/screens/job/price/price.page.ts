@@ -13,13 +13,14 @@ import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
 import { ServiceModals } from '../service-modals/modal-presenter';
+import { ServiceRowText } from '../service-modals/service-row-text';
 import { PriceCtrl } from './price.ctrl';
 
 @Component({
   selector: 'price-page',
   imports: [
     MoneyPipe, IonButton, IonCheckbox, IonFooter, IonItem, IonLabel, IonList, IonToolbar,
-    ScreenFrame, AlertCard, BusyButton, JobPriceWidget, ServiceModals,
+    ScreenFrame, AlertCard, BusyButton, JobPriceWidget, ServiceModals, ServiceRowText,
   ],
   templateUrl: './price.page.html',
   styleUrl: './price.page.scss',

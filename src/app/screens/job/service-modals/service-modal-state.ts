@@ -1,8 +1,12 @@
 import { type WritableSignal, signal } from '@angular/core';
 import { filterCatalogWithSearchTags } from '../../../core/backend/catalog';
-import type { CatalogEntry, CatalogSearchTags, Job, ServicePart, ServiceRecord } from '../../../core/backend/records';
+import type { CatalogEntry, CatalogSearchTags, Job, PartPriceAnswer, ServicePart, ServiceRecord } from '../../../core/backend/records';
 import type { FormOption } from '../../../core/settings/constants';
-import { type PartOpener, afterPartChange, afterRepriceTap, freshPart, partForEditing, repricedPart } from './part-form';
+import { isEmpty } from '../../../core/util/is-empty';
+import type { ScreenLoad } from '../../../frame/screen-load';
+import {
+  PART_TEXTS, type PartOpener, afterPartChange, afterRepriceTap, freshPart, partForEditing, pricedPart, repricedPart,
+} from './part-form';
 import type { PartSelectorData, ServiceSelector } from './service-modals.contract';
 import { catalogEntryOf, emptySelector, freshServiceLine } from './service-lines';
 
@@ -118,6 +122,25 @@ export abstract class ServiceModalState {
     const flags = afterPartChange({ priceCalculated: this.priceCalculated(), editPrice: this.editPrice() });
     this.priceCalculated.set(flags.priceCalculated);
     this.editPrice.set(flags.editPrice);
+  }
+
+  /**
+   * The customer price of the part in the form, from `ask`: a price fills the part in; a failed call
+   * or an answer without a price says so in the banner.
+   */
+  protected async takePartPrice(ask: () => Promise<PartPriceAnswer>, banner: Pick<ScreenLoad, 'show' | 'clear'>): Promise<void> {
+    try {
+      const price = (await ask()).parts?.[0]?.price;
+      if (isEmpty(price) || typeof price !== 'number') {
+        banner.show(PART_TEXTS.priceFailed);
+        return;
+      }
+      banner.clear();
+      this.partData.set(pricedPart(this.partData(), price));
+      this.priceCalculated.set(true);
+    } catch {
+      banner.show(PART_TEXTS.priceFailed);
+    }
   }
 
   /** The "Edit" / "Save" step of a reprice; true when it was "Save" and the unit price was set. */

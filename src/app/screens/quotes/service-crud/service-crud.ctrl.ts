@@ -16,7 +16,7 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { PART_TEXTS, freshPart, partFormValid, partsTotal, pricedPart, pricingLine, pricingProblem } from '../../job/service-modals/part-form';
+import { freshPart, partFormValid, partsTotal, pricingLine, pricingProblem } from '../../job/service-modals/part-form';
 import { ServiceModalState } from '../../job/service-modals/service-modal-state';
 import type { PartSelectorData, QuoteEditorModals } from '../../job/service-modals/service-modals.contract';
 import { emptySelector, freshServiceLine, isCustomEntry, newCustomLine, pickedTemplate, serviceRow } from '../../job/service-modals/service-lines';
@@ -251,19 +251,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
       return;
     }
     if (blank(part.quantity)) return;
-    try {
-      const answer = await this.prices.priceParts({ market: this.market(), parts: [pricingLine(part, 'quote')] });
-      const price = answer.parts?.[0]?.price;
-      if (isEmpty(price) || typeof price !== 'number') {
-        this.load.show(PART_TEXTS.priceFailed);
-        return;
-      }
-      this.load.clear();
-      this.partData.set(pricedPart(this.partData(), price));
-      this.priceCalculated.set(true);
-    } catch {
-      this.load.show(PART_TEXTS.priceFailed);
-    }
+    await this.takePartPrice(() => this.prices.priceParts({ market: this.market(), parts: [pricingLine(part, 'quote')] }), this.load);
   }
 
   repricePart(): void {

@@ -7,7 +7,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MoneyPipe } from '../../../filters/money';
 import { DisplayNewLinesPipe } from '../../../filters/text';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { screenPage } from '../../../frame/screen-page';
@@ -15,13 +14,14 @@ import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { ServiceModals } from '../../job/service-modals/modal-presenter';
 import { RuleError } from '../../job/service-modals/rule-error';
+import { ServiceRowText } from '../../job/service-modals/service-row-text';
 import { ServiceCrudCtrl } from './service-crud.ctrl';
 
 @Component({
   selector: 'service-crud-page',
   imports: [
-    MoneyPipe, DisplayNewLinesPipe, VehicleDisplayPipe, IonButton, IonFooter, IonItem, IonLabel, IonList, IonSelect, IonSelectOption,
-    IonToolbar, ScreenFrame, BusyButton, ServiceModals, RuleError,
+    DisplayNewLinesPipe, VehicleDisplayPipe, IonButton, IonFooter, IonItem, IonLabel, IonList, IonSelect, IonSelectOption,
+    IonToolbar, ScreenFrame, BusyButton, ServiceModals, RuleError, ServiceRowText,
   ],
   templateUrl: './service-crud.page.html',
   styleUrl: './service-crud.page.scss',

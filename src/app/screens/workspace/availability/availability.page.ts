@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { ModalService } from '../../../frame/overlay-controllers';
 import { screenPage } from '../../../frame/screen-page';
@@ -19,6 +19,11 @@ export class AvailabilityPage {
   protected readonly ctrl = this.screen.ctrl();
   protected readonly companyName = inject(APP_SETTINGS).companyName;
   protected readonly refresh = () => this.ctrl.refreshPage();
+  /** Both pay periods show the same way, each under its heading. */
+  protected readonly periods = computed(() => [
+    { heading: 'Current Period', cards: this.ctrl.currentCards() },
+    { heading: 'Next Period', cards: this.ctrl.nextCards() },
+  ]);
   private readonly modals = inject(ModalService);
 
   ionViewWillEnter(): void {
