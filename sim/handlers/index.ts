@@ -18,6 +18,7 @@ import '../data/checklist-seed';
 import '../data/price-seed';
 import '../data/parts-seed';
 import '../data/completion-seed';
+import '../data/past-jobs-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {
