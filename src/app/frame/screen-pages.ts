@@ -40,6 +40,10 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.approveprice': () => import('../screens/job/approve-price/approve-price.page').then((m) => m.ApprovePricePage),
   'app.completejob': () => import('../screens/job/complete-job/complete-job.page').then((m) => m.CompleteJobPage),
   'app.jobpayment': () => import('../screens/job/job-payment/job-payment.page').then((m) => m.JobPaymentPage),
+  'app.pastjobs': () => import('../screens/workspace/past-jobs/past-jobs.page').then((m) => m.PastJobsPage),
+  'app.pastjob': () => import('../screens/workspace/past-job/past-job.page').then((m) => m.PastJobPage),
+  'app.editnotes': () => import('../screens/workspace/edit-notes/edit-notes.page').then((m) => m.EditNotesPage),
+  'app.whotocall': () => import('../screens/workspace/who-to-call/who-to-call.page').then((m) => m.WhoToCallPage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {
