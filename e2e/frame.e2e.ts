@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, shownPage, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
+import { openApp, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
 
 describe('start-up and the login guard', () => {
   const browser = useBrowser(null);
@@ -53,28 +53,38 @@ describe('kept and fresh screens', () => {
   const browser = useBrowser(null);
 
   it('keeps a kept screen\'s controller and builds a new one for a fresh screen (the no-start flow)', async () => {
-    // A kept screen still on its plain page, which shows its controller's id.
+    // The call schedule is kept: a later load that fails leaves the list its controller holds, which a new one would not have.
     const page = await openLoggedIn(browser(), '/app/whotocall');
+    const technicians = () => shownPage(page).locator('.market-provider').allInnerTexts();
+    await shownPage(page).locator('.market-provider').first().waitFor();
+    const listed = await technicians();
+    expect(listed.length).toBeGreaterThan(0);
+    // A fresh screen still on its plain page, which shows its controller's id.
     const shown = async (path: string) => {
       await waitForPath(page, path);
       return shownPage(page).locator(`.placeholder`).getAttribute('data-ctrl-id');
     };
     const go = (name: string, params: object = {}) =>
       page.evaluate(([n, p]) => (window as unknown as { torvexTest: { go(n: unknown, p: unknown, o: unknown): Promise<boolean> } }).torvexTest.go(n, p, { root: true }), [name, params] as const);
-    const kept = await shown('/app/whotocall');
-    await go('app.lotmax', { jobId: 7 });
-    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(kept);
-    const firstVisit = await shown('/app/lotmax/7');
-    await go('app.whotocall');
-    await expect.poll(() => shown('/app/whotocall')).toBe(kept);
-    await go('app.lotmax', { jobId: 7 });
-    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(firstVisit);
-    const secondVisit = await shown('/app/lotmax/7');
-    // Back to a fresh screen from a later one starts it over as well.
-    await page.evaluate(() => (window as unknown as { torvexTest: { go(n: string, p: object): Promise<boolean> } }).torvexTest.go('app.support', {}));
-    await shown('/app/support');
-    await page.goBack();
-    await expect.poll(() => shown('/app/lotmax/7')).not.toBe(secondVisit);
+    await sim('/fault', { path: '/provider/findproviders', status: 500, times: 0 });
+    try {
+      await go('app.lotmax', { jobId: 7 });
+      const firstVisit = await shown('/app/lotmax/7');
+      await go('app.whotocall');
+      await waitForPath(page, '/app/whotocall');
+      await shownPage(page).locator('alert').waitFor();
+      expect(await technicians()).toEqual(listed);
+      await go('app.lotmax', { jobId: 7 });
+      await expect.poll(() => shown('/app/lotmax/7')).not.toBe(firstVisit);
+      const secondVisit = await shown('/app/lotmax/7');
+      // Back to a fresh screen from a later one starts it over as well.
+      await page.evaluate(() => (window as unknown as { torvexTest: { go(n: string, p: object): Promise<boolean> } }).torvexTest.go('app.support', {}));
+      await waitForPath(page, '/app/support');
+      await page.goBack();
+      await expect.poll(() => shown('/app/lotmax/7')).not.toBe(secondVisit);
+    } finally {
+      await sim('/faults/clear');
+    }
     await page.context().close();
   });
 });

@@ -58,6 +58,8 @@ export class PastJobsCtrl implements ScheduleItemHost {
   readonly searchOpen = signal(false);
   /** A page is on its way: "LOAD MORE..." waits for it. */
   readonly fetching = signal(false);
+  /** A list has arrived: only then does an empty one mean there are no past jobs. */
+  readonly listed = signal(false);
   readonly load = screenLoad();
   readonly error = this.load.error;
   readonly errorMessage = this.load.errorMessage;
@@ -70,7 +72,7 @@ export class PastJobsCtrl implements ScheduleItemHost {
       return { row, job, customer: customerName(job), technician: technicianName(job), lines: activeLines(job) };
     }),
   );
-  readonly noJobs = computed(() => this.list().length === 0 && !this.fetching());
+  readonly noJobs = computed(() => this.listed() && this.list().length === 0);
   readonly showLoadMore = computed(() => !this.endReached() && this.list().length > 0);
 
   /** Kept between loads; a page fetch always names the technician. */
@@ -114,6 +116,7 @@ export class PastJobsCtrl implements ScheduleItemHost {
         // A vehicle's history comes whole: there is no further page of it.
         this.list.set(handed);
         this.endReached.set(true);
+        this.listed.set(true);
         return;
       }
       const user = await run.live(this.provider.getUserData());
@@ -148,6 +151,7 @@ export class PastJobsCtrl implements ScheduleItemHost {
       const page = readPage((answer as { jobs?: unknown } | null)?.jobs);
       this.endReached.set(page.endReached);
       this.list.update((jobs) => [...jobs, ...page.jobs]);
+      this.listed.set(true);
     } finally {
       if (listId === this.listId) this.fetching.set(false);
     }
@@ -177,6 +181,7 @@ export class PastJobsCtrl implements ScheduleItemHost {
     this.start.set(0);
     this.endReached.set(false);
     this.fetching.set(false);
+    this.listed.set(false);
     this.previousDay = '';
   }
 
