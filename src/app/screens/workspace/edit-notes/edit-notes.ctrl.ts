@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { type AbstractControl, FormControl, type ValidationErrors } from '@angular/forms';
+import { type AbstractControl, FormControl, FormGroup, type ValidationErrors } from '@angular/forms';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
@@ -35,7 +35,8 @@ export class EditNotesCtrl {
   private readonly pageRefresh = inject(PageRefreshService);
 
   readonly jobNotes = signal<EditedJobNotes | null>(null);
-  readonly mileage = new FormControl<number | string | null>(null, { validators: [mileageRule] });
+  readonly form = new FormGroup({ mileage: new FormControl<number | string | null>(null, { validators: [mileageRule] }) });
+  readonly mileage = this.form.controls.mileage;
   /** "Update Job Notes" was tapped: the field errors show from then on. */
   readonly attempted = signal(false);
   readonly saving = signal(false);
