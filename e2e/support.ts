@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 import { chromiumPath } from './chromium';
+import { workerSlot } from './workers';
 
 export { chromiumPath };
 
 export const DEMO = { email: 'demo@torvex.test', password: 'demo1234', id: 101 };
 
 export function simUrl(): string {
-  return inject('simUrl');
+  return inject('simUrls')[workerSlot()];
 }
 
 export async function launch(): Promise<Browser> {

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { E2E_WORKERS } from './workers';
 
 export default defineConfig({
   test: {
@@ -7,7 +8,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    // The files share one simulated backend, so they run one after another.
-    fileParallelism: false,
+    // Each worker has a backend of its own (see workers.ts), so files may run side by side.
+    maxWorkers: E2E_WORKERS,
   },
 });

@@ -1,4 +1,5 @@
 import type { JobRequest, JobRequestTime } from '../../../core/backend/records';
+import { recordsIn } from '../../../core/backend/read-job';
 import { type CardTimes, cardTimes, dayKeyOf, windowsOf } from './available-jobs.rules';
 
 /** What a card asks of its screen. */
@@ -14,6 +15,8 @@ export class JobCardCtrl {
   readonly windows: JobRequestTime[];
   /** The first window's address heads the card. */
   readonly place: JobRequestTime | null;
+  /** The request's service lines that read as records; a null among them is skipped. */
+  readonly services: NonNullable<JobRequest['services']>;
 
   constructor(
     readonly request: JobRequest,
@@ -23,6 +26,7 @@ export class JobCardCtrl {
     this.times = cardTimes(request);
     this.windows = windowsOf(request);
     this.place = this.windows[0] ?? null;
+    this.services = recordsIn(request.services);
     if (this.times.selectedDate !== null) host.cardDaySet(index, dayKeyOf(this.times.selectedDate));
   }
 
