@@ -116,6 +116,14 @@ describe('a handed-over list', () => {
     await ctrl.selectUser({ id: 201 });
     expect(queries).toEqual([{ providerId: 101, start: 0, limit: 11, statuses: [6], userId: 201 }]);
   });
+
+  it('asks for nothing without the technician\'s id, and says why', async () => {
+    const { ctrl, jobs } = setUp({ user: {} });
+    await ctrl.enter({ pastJobs: handed, readOnlyChecklist: false });
+    await ctrl.selectUser({ id: 201 });
+    expect(jobs.findJobs).not.toHaveBeenCalled();
+    expect(ctrl.errorMessage()).toBe(T.userData);
+  });
 });
 
 describe('the client search', () => {
