@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
+import { LOTMAX_JOB } from './screens';
 
 describe('start-up and the login guard', () => {
   const browser = useBrowser(null);
@@ -59,32 +60,37 @@ describe('kept and fresh screens', () => {
     await shownPage(page).locator('.market-provider').first().waitFor();
     const listed = await technicians();
     expect(listed.length).toBeGreaterThan(0);
-    // A fresh screen still on its plain page, which shows its controller's id.
-    const shown = async (path: string) => {
-      await waitForPath(page, path);
-      return shownPage(page).locator(`.placeholder`).getAttribute('data-ctrl-id');
-    };
     const go = (name: string, params: object = {}) =>
       page.evaluate(([n, p]) => (window as unknown as { torvexTest: { go(n: unknown, p: unknown, o: unknown): Promise<boolean> } }).torvexTest.go(n, p, { root: true }), [name, params] as const);
+    // The no-start flow starts with no answer: an answer left from an earlier entry shows its fixes.
+    const answersLeft = async () => {
+      await waitForPath(page, `/app/lotmax/${LOTMAX_JOB}`);
+      await shownPage(page).locator('.lotmax-service').waitFor();
+      return shownPage(page).locator('section.fixes').count();
+    };
+    const answerYes = async () => {
+      await shownPage(page).locator('ion-radio', { hasText: 'Yes' }).click();
+      await expect.poll(answersLeft).toBe(1);
+    };
+    await go('app.lotmax', { jobId: LOTMAX_JOB });
+    await answerYes();
     await sim('/fault', { path: '/provider/findproviders', status: 500, times: 0 });
     try {
-      await go('app.lotmax', { jobId: 7 });
-      const firstVisit = await shown('/app/lotmax/7');
       await go('app.whotocall');
       await waitForPath(page, '/app/whotocall');
       await shownPage(page).locator('alert').waitFor();
       expect(await technicians()).toEqual(listed);
-      await go('app.lotmax', { jobId: 7 });
-      await expect.poll(() => shown('/app/lotmax/7')).not.toBe(firstVisit);
-      const secondVisit = await shown('/app/lotmax/7');
-      // Back to a fresh screen from a later one starts it over as well.
-      await page.evaluate(() => (window as unknown as { torvexTest: { go(n: string, p: object): Promise<boolean> } }).torvexTest.go('app.support', {}));
-      await waitForPath(page, '/app/support');
-      await page.goBack();
-      await expect.poll(() => shown('/app/lotmax/7')).not.toBe(secondVisit);
     } finally {
       await sim('/faults/clear');
     }
+    await go('app.lotmax', { jobId: LOTMAX_JOB });
+    await expect.poll(answersLeft).toBe(0);
+    await answerYes();
+    // Back to a fresh screen from a later one starts it over as well.
+    await page.evaluate(() => (window as unknown as { torvexTest: { go(n: string, p: object): Promise<boolean> } }).torvexTest.go('app.support', {}));
+    await waitForPath(page, '/app/support');
+    await page.goBack();
+    await expect.poll(answersLeft).toBe(0);
     await page.context().close();
   });
 });

@@ -46,7 +46,8 @@ describe('adding a part: a new order, then the part on the job and the order', (
     const address = shownPage(page).locator('location-autocomplete.location-address input');
     await address.fill('12 main');
     await shownPage(page).locator('[role="option"]', { hasText: '12 MAIN ST AUSTIN TX' }).first().click();
-    expect(await shownPage(page).locator('location-autocomplete.location-name input').inputValue()).toBe('Lone Star North');
+    // The name fills in once the chosen place's details arrive.
+    await expect.poll(() => shownPage(page).locator('location-autocomplete.location-name input').inputValue()).toBe('Lone Star North');
     await shownPage(page).locator('ion-button', { hasText: 'Next' }).click();
     await waitForPath(page, '/app/parts/newpart');
 
@@ -60,7 +61,7 @@ describe('adding a part: a new order, then the part on the job and the order', (
       await expect.poll(() => banner(page).innerText()).toBe('Missing quantity');
     }
     await type(page, 'Quantity', '2a');
-    expect(await shownPage(page).locator('ion-input.quantity input').inputValue()).toBe('2');
+    await expect.poll(() => shownPage(page).locator('ion-input.quantity input').inputValue()).toBe('2');
     await shownPage(page).locator('ion-button', { hasText: 'Calculate Price' }).click();
     await shownPage(page).locator('.total').waitFor();
     await shownPage(page).locator('ion-button', { hasText: 'Submit' }).click();

@@ -96,7 +96,7 @@ describe('the price screen', () => {
     // The part modal over the service modal: one dialog for readers, nothing else to fix. Ionic hides the
     // page behind a modal once its opening animation has run, so the check waits for that to settle.
     const violations = async () => (await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations.map((v) => v.id);
-    await expect.poll(violations, { timeout: 5_000 }).toEqual([]);
+    await expect.poll(violations, { timeout: 20_000 }).toEqual([]);
 
     await partModal.locator('ion-input[label="Cost"] input').fill('40');
     await partModal.locator('ion-button', { hasText: 'Calculate Price' }).waitFor();

@@ -28,6 +28,8 @@ export const DEMO_JOB = 9003;
 export const WORKING_JOB = 9001;
 /** The demo technician's newest completed job. */
 export const PAST_JOB = 9201;
+/** The demo technician's Lotmax no-start call in progress. */
+export const LOTMAX_JOB = 9013;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 
@@ -51,8 +53,30 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.availability', address: '/app/availability', login: true, ready: '.day-card, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.availablejobs', address: '/app/jobs', login: true, ready: '.request-card, .no-requests, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.onjob', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.jobpics', address: `/app/jobpics/${WORKING_JOB}`, login: true, ready: '.photo-row, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.price', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.service-boxes ion-checkbox, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.addservice', address: `/app/addservice/${WORKING_JOB}`, login: true, ready: '.all-services ion-item, alert', backendTexts: true, failed: 'alert' },
+  {
+    name: 'app.postjobquestions', address: '/app/postjobquestions/9005', login: true, ready: '.question-text',
+    // On to the radio question, whose choices the walks look at as well.
+    open: async (page) => {
+      await shownPage(page).locator('ion-button.answer', { hasText: 'No' }).click();
+      await shownPage(page).locator('ion-radio').first().waitFor();
+    },
+  },
+  { name: 'app.ratecustomer', address: '/app/ratecustomer/9001', login: true, ready: 'star-rating', backendTexts: true, failed: 'star-rating' },
+  {
+    name: 'app.lotmax', address: `/app/lotmax/${LOTMAX_JOB}`, login: true, ready: '.lotmax-service, alert', backendTexts: true, failed: 'alert',
+    // "Yes" shows the fixes, which the walks look at as well.
+    open: async (page) => {
+      await shownPage(page).locator('ion-radio', { hasText: 'Yes' }).click();
+      await shownPage(page).locator('section.fixes').waitFor();
+    },
+  },
+  {
+    name: 'app.historyoverview', address: '/app/vehicle/303/historyoverview/', login: true, ready: '.item-notes, .no-past-jobs', backendTexts: true,
+    failed: '.no-past-jobs',
+  },
   { name: 'app.partslist', address: '/app/parts', login: true, ready: '.orders-upcoming ion-item, .empty', backendTexts: true, failed: '.empty' },
   { name: 'app.purchaseorder', address: '/app/parts/purchaseorder/5001', login: true, ready: 'ion-item.item-row, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.newpartpo', address: '/app/parts/newpartpo', login: true, ready: 'form', failed: 'alert' },

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SETTINGS as LOCAL } from '../src/app/core/settings/environments/local';
+import { PAYMENT_SERVICE_HOSTS } from '../src/app/core/platform/card-tokenizer/hosts';
 import { MAP_SERVICE, SOURCE_INDEX, connectSourcesFor, connectSourcesOf, hostedBuilds, hostsOf, pageFor, settingsOf } from './content-rules';
 
 const builds = hostedBuilds();
@@ -10,11 +11,11 @@ describe('the content rule of each build', () => {
     expect(builds.map((b) => b.configuration)).toEqual(expect.arrayContaining(['production', 'test', 'demo', 'dev', 'fargate']));
   });
 
-  it.each(builds)('$configuration: its page is current and admits exactly its own hosts and the map service', async (build) => {
+  it.each(builds)('$configuration: its page is current and admits exactly its own hosts, the map service and the payment gateway', async (build) => {
     const settings = await settingsOf(build);
     const page = readFileSync(build.index, 'utf8');
     expect(page, `run npm run content-rules after changing ${SOURCE_INDEX} or the settings`).toBe(pageFor(readFileSync(SOURCE_INDEX, 'utf8'), connectSourcesFor(settings)));
-    expect(connectSourcesOf(page).sort()).toEqual([...new Set(["'self'", ...hostsOf(settings), MAP_SERVICE])].sort());
+    expect(connectSourcesOf(page).sort()).toEqual([...new Set(["'self'", ...hostsOf(settings), MAP_SERVICE, ...PAYMENT_SERVICE_HOSTS])].sort());
     for (const other of builds.filter((b) => b !== build)) {
       const backend = new URL((await settingsOf(other)).HTTP_PARAMS.baseUrl).origin;
       if (backend !== new URL(settings.HTTP_PARAMS.baseUrl).origin) expect(connectSourcesOf(page)).not.toContain(backend);

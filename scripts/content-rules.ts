@@ -2,11 +2,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Settings } from '../src/app/core/settings/settings.model';
+import { PAYMENT_SERVICE_HOSTS } from '../src/app/core/platform/card-tokenizer/hosts';
 
 /**
  * Each hosted build's page admits, for its connections, only the hosts its own settings name: its backend,
- * the object store, the boundary files, the version file and the nearest-road service, plus the map service.
- * The local build's page (src/index.html) talks to its own address only. `npm run content-rules` writes the
+ * the object store, the boundary files, the version file and the nearest-road service, plus the map service
+ * and the payment service's gateway, which the card step's web client calls. The local build's page (src/index.html) talks to its own address only. `npm run content-rules` writes the
  * hosted builds' pages from src/index.html; a test checks they are current.
  */
 
@@ -45,7 +46,7 @@ export function hostsOf(settings: Settings): string[] {
 }
 
 export function connectSourcesFor(settings: Settings): string[] {
-  return [...new Set(["'self'", ...hostsOf(settings), MAP_SERVICE])];
+  return [...new Set(["'self'", ...hostsOf(settings), MAP_SERVICE, ...PAYMENT_SERVICE_HOSTS])];
 }
 
 const RULE = /(<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src )([^;"]*)/;

@@ -3,6 +3,7 @@ import { providerTablesOf } from '../handlers/provider';
 import type { SimDb } from './db';
 import { type StoredJob, jobTables, wireText } from './jobs-seed';
 import { addScenario } from './scenarios';
+import { seedJobPhotos } from './photos-seed';
 
 /*
  * Weeks for the schedule screen. Each re-times the demo technician's open jobs and
@@ -120,6 +121,9 @@ export function heavyWeek(db: SimDb, today: Date, jobCount = 200): void {
 /** The fixed date of the end-to-end tests: Tuesday 2022-01-11, local time of the backend. */
 export const SCHEDULE_TEST_DAY = new Date(2022, 0, 11);
 
-addScenario('schedule-week', (db) => scheduleWeek(db, new Date()));
+addScenario('schedule-week', (db) => {
+  scheduleWeek(db, new Date());
+  seedJobPhotos(db);
+});
 addScenario('schedule-fixed-week', (db) => scheduleWeek(db, SCHEDULE_TEST_DAY));
 addScenario('heavy-week', (db) => heavyWeek(db, new Date()));

@@ -10,6 +10,7 @@ import { photoHandlers } from './photos';
 import './version';
 import './tracking';
 import './card-gateway';
+import '../data/post-job-seed';
 import '../data/schedule-scenarios';
 import '../data/hostile-scenario';
 import '../data/availability-seed';
@@ -19,6 +20,8 @@ import '../data/price-seed';
 import '../data/parts-seed';
 import '../data/completion-seed';
 import '../data/past-jobs-seed';
+import '../data/photos-seed';
+import '../data/billing-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {

@@ -20,7 +20,7 @@ const byStart = (a: Job, b: Job) => (a.startDate ?? '').localeCompare(b.startDat
 
 /**
  * One selector (job, jobs, technician or vehicle), then statuses, customer and start dates.
- * Paged queries list the newest first. A vehicle's history, other technicians' jobs included, is open only for a
+ * Paged queries and a vehicle's history list the newest first. A vehicle's history, other technicians' jobs included, is open only for a
  * vehicle on one of the technician's own jobs.
  */
 function findJobs(req: SimRequest): Answer {
@@ -41,7 +41,9 @@ function findJobs(req: SimRequest): Answer {
   if (!Number.isNaN(from)) jobs = jobs.filter((j) => wireTime(j.startDate) >= from);
   if (!Number.isNaN(to)) jobs = jobs.filter((j) => wireTime(j.startDate) <= to);
   const paged = typeof limit === 'number' && limit > 0;
-  const sorted = [...jobs].sort(paged ? (a, b) => byStart(b, a) : byStart);
+  // A vehicle's history comes newest first: its first job is the last visit.
+  const newestFirst = paged || (vehicleId !== undefined && vehicleId !== null);
+  const sorted = [...jobs].sort(newestFirst ? (a, b) => byStart(b, a) : byStart);
   const skip = typeof start === 'number' && start > 0 ? start : 0;
   const page = paged ? sorted.slice(skip, skip + (limit as number)) : sorted.slice(skip);
   return ok({ jobs: page.map((j) => shown(req.db, j)) });

@@ -1,6 +1,6 @@
 import * as icons from 'ionicons/icons';
 import { alertCircleOutline, menuOutline } from 'ionicons/icons';
-import { MAPS_SCRIPT_PREFIX, installTrustedTypesPolicy, isIconMarkup, isMapsScript } from './trusted-types';
+import { MAPS_SCRIPT_PREFIX, installTrustedTypesPolicy, isIconMarkup, isMapsScript, isStoreErrorAnswer } from './trusted-types';
 
 describe('the default Trusted Types policy', () => {
   it.each([
@@ -22,6 +22,16 @@ describe('the default Trusted Types policy', () => {
   it('lets every icon of the icon library through', () => {
     const refused = Object.entries(icons).filter(([, data]) => !isIconMarkup(data)).map(([name]) => name);
     expect(refused).toEqual([]);
+  });
+
+  it.each([
+    ['an error of the object store', '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>ExpiredToken</Code><Message>The provided token has expired.</Message></Error>', true],
+    ['one without its declaration', '<Error><Code>AccessDenied</Code></Error>', true],
+    ['an error with a script', '<Error><Code>x</Code><script>alert(1)</script></Error>', false],
+    ['an error followed by markup', '<Error></Error><img src=x onerror=alert(1)>', false],
+    ['another document', '<?xml version="1.0"?><html><body/></html>', false],
+  ])('lets the object store\'s answer through for its XML reader: %s', (_case, input, allowed) => {
+    expect(isStoreErrorAnswer(input)).toBe(allowed);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /**
  * Where the content rule requires Trusted Types, the only texts that may still reach an HTML or
  * script-address sink outside Angular's own policy: the icon library's inline SVG icons (it has no
- * policy of its own) and the map service's script. Everything else is refused and reported.
+ * policy of its own), the object store's error answers and the map service's script. Everything else is refused and reported.
  */
 import { MAPS_SCRIPT_BASE } from '../core/platform/maps';
 
@@ -26,6 +26,14 @@ export function isIconMarkup(input: string): boolean {
   return /^<svg[\s>]/i.test(markup) && /<\/svg>\s*$/i.test(markup) && !ACTIVE_MARKUP.test(markup);
 }
 
+/**
+ * The object store's error answer, which its client reads with an XML parser: a document of that
+ * parser never runs script, and this one is only an <Error> record.
+ */
+export function isStoreErrorAnswer(input: string): boolean {
+  return /^(<\?xml[^>]*\?>\s*)?<Error>[\s\S]*<\/Error>\s*$/.test(input) && !ACTIVE_MARKUP.test(input);
+}
+
 export function isMapsScript(input: string): boolean {
   return input.startsWith(MAPS_SCRIPT_PREFIX);
 }
@@ -36,7 +44,7 @@ export function installTrustedTypesPolicy(target: { trustedTypes?: TrustedTypesF
   if (!factory) return;
   try {
     factory.createPolicy('default', {
-      createHTML: (input) => (isIconMarkup(input) ? input : null),
+      createHTML: (input) => (isIconMarkup(input) || isStoreErrorAnswer(input) ? input : null),
       createScriptURL: (input) => (isMapsScript(input) ? input : null),
     });
   } catch {

@@ -15,6 +15,16 @@ export const UPLOAD_ERROR_POPUP_MS = 2500;
 export const NO_FILE_ALERT = 'No File Selected';
 export const MISSING_PICTURE_ALERT = 'error: The picture could not be found';
 
+/** What shows when a photo did not reach the store. */
+export const uploadErrorText = (caption: string) => `Error uploading file: ${caption}`;
+
+/** How a put reports on itself and is stopped. */
+export interface PutOptions {
+  signal?: AbortSignal;
+  /** The share sent, from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+}
+
 /** A job photo of this run of the app: taken here, or listed by the backend and downloaded. */
 export type CameraPhoto = Omit<JobPhoto, 'jobId' | 'folder' | 'identifier' | 'index'> & {
   /** Unique in the list: from the service's counter. */
@@ -30,7 +40,7 @@ type PreparedPhoto = CameraPhoto & Pick<JobPhoto, 'jobId' | 'folder' | 'identifi
 const sameJob = (photo: CameraPhoto, jobId: number) => isEmpty(photo.jobId) || Number(photo.jobId) === Number(jobId);
 
 /** What the backend registers for an uploaded photo. */
-export function registrationRecord(photo: PreparedPhoto): JobPhoto {
+export function registrationRecord(photo: Pick<JobPhoto, 'jobId' | 'folder' | 'identifier' | 'photoType' | 'caption' | 'subject'>): JobPhoto {
   return {
     jobId: photo.jobId,
     folder: photo.folder,
@@ -68,14 +78,7 @@ export class CameraService {
    * With one: Base64 JPEG data, not recorded. Rejects with the camera's error when cancelled.
    */
   async getPicture(type?: PictureSource, photoType: PhotoType = 0, caption = 'Other', jobId?: number): Promise<string> {
-    const picture = await this.camera.capture({
-      source: type ?? (this.noCamera ? 'photos' : 'camera'),
-      result: type ? 'base64' : 'address',
-      quality: CAMERA_OPTIONS.QUALITY,
-      targetWidth: CAMERA_OPTIONS.TARGET_WIDTH,
-      targetHeight: CAMERA_OPTIONS.TARGET_HEIGHT,
-      correctOrientation: true,
-    });
+    const picture = await this.shoot(type ?? (this.noCamera ? 'photos' : 'camera'), type ? 'base64' : 'address');
     if (!picture.startsWith('file:///')) return picture;
     if (!(await this.files.exists(picture))) {
       void this.dialogs.alert(MISSING_PICTURE_ALERT);
@@ -84,6 +87,45 @@ export class CameraService {
     const entry: CameraPhoto = { index: this.index++, jobId, caption, photoType, fileName: picture };
     this.photos.update((list) => [...list, entry]);
     return picture;
+  }
+
+  /** The device offers a camera facility. */
+  hasCamera(): boolean {
+    return this.camera.available();
+  }
+
+  /** A picture as a device file address, not recorded among `photos`. Rejects when cancelled or failed. */
+  capture(source: PictureSource): Promise<string> {
+    return this.shoot(source, 'address');
+  }
+
+  /** Puts a photo's bytes under its key, as every photo is stored; rejects when the store refuses or the put is stopped. */
+  async putPhoto(folder: string, identifier: string, body: Uint8Array, options: PutOptions = {}): Promise<void> {
+    const answer = await this.aws.getCredentials();
+    const credentials = 'credentials' in answer ? storeCredentials(answer.credentials) : null;
+    if (!credentials) throw new Error('no credentials');
+    const { signal, onProgress } = options;
+    await this.objectStore.put({
+      bucket: this.bucket,
+      key: photoObjectKey(folder, identifier),
+      body,
+      contentType: 'image/jpeg',
+      serverSideEncryption: 'AES256',
+      credentials,
+      signal,
+      onProgress: onProgress && ((sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0)),
+    });
+  }
+
+  private shoot(source: PictureSource, result: 'address' | 'base64'): Promise<string> {
+    return this.camera.capture({
+      source,
+      result,
+      quality: CAMERA_OPTIONS.QUALITY,
+      targetWidth: CAMERA_OPTIONS.TARGET_WIDTH,
+      targetHeight: CAMERA_OPTIONS.TARGET_HEIGHT,
+      correctOrientation: true,
+    });
   }
 
   /**
@@ -148,17 +190,7 @@ export class CameraService {
       return false;
     }
     try {
-      const answer = await this.aws.getCredentials();
-      const credentials = 'credentials' in answer ? storeCredentials(answer.credentials) : null;
-      if (!credentials) throw new Error('no credentials');
-      await this.objectStore.put({
-        bucket: this.bucket,
-        key: photoObjectKey(photo.folder, photo.identifier),
-        body,
-        contentType: 'image/jpeg',
-        serverSideEncryption: 'AES256',
-        credentials,
-      });
+      await this.putPhoto(photo.folder, photo.identifier, body);
       return true;
     } catch {
       console.warn('A photo upload failed');
@@ -205,7 +237,7 @@ export class CameraService {
   }
 
   private async showUploadError(caption: string): Promise<void> {
-    const alert = await this.alerts.create({ message: `Error uploading file: ${caption}` });
+    const alert = await this.alerts.create({ message: uploadErrorText(caption) });
     await alert.present();
     setTimeout(() => void alert.dismiss(), UPLOAD_ERROR_POPUP_MS);
   }

@@ -6,6 +6,7 @@ import type { ChecklistItem, FollowUpService, Job } from '../../core/backend/rec
 import { DEVICE_FILES } from '../../core/platform/filesystem';
 import { type CameraPhoto, CameraService } from '../../core/services/camera.service';
 import { PHOTO_TYPE } from '../../core/settings/constants';
+import { PhotoViewer } from '../photo-viewer/photo-viewer';
 import { detailsRequired, notesVerdict, offersRecommend } from '../../screens/job/checklist/checklist-rules';
 
 addIcons({ camera, checkmark, 'ellipse-outline': ellipseOutline });
@@ -20,7 +21,7 @@ let nextId = 0;
 /** Details, photos and recommended follow-ups under an item; shown when the item needs service. */
 @Component({
   selector: 'torvex-checklist-notes',
-  imports: [IonIcon],
+  imports: [IonIcon, PhotoViewer],
   template: `
     @if (recommends()) {
       <div class="recommend">
@@ -51,13 +52,8 @@ let nextId = 0;
             }
           </div>
         }
-        @if (viewing(); as photo) {
-          <div class="viewer" role="dialog" aria-label="Photo">
-            <img [src]="displayUrl(photo)" alt="Downloading.." />
-            <button type="button" (click)="viewing.set(null)">Close</button>
-            <button type="button" class="delete" (click)="deletePhoto(photo)">Delete</button>
-          </div>
-        }
+        <photo-viewer [src]="viewing() ? displayUrl(viewing()!) : ''" [canDelete]="true" (closed)="viewing.set(null)"
+          (deleted)="deletePhoto(viewing())" />
       </div>
     }
     @if (item().followUpServiceList?.length) {
@@ -82,7 +78,6 @@ let nextId = 0;
     button.toggle { border-radius: 50%; width: 36px; height: 36px; padding: 0; }
     button.delete { background: #b3121e; color: #fff; border-color: #b3121e; }
     .thumb img { width: 64px; height: 64px; object-fit: cover; }
-    .viewer img { max-width: 100%; display: block; }
     .visually-hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); }
   `,
 })
@@ -125,8 +120,9 @@ export class ChecklistNotes {
     }
   }
 
-  async deletePhoto(photo: CameraPhoto): Promise<void> {
+  async deletePhoto(photo: CameraPhoto | null): Promise<void> {
     this.viewing.set(null);
+    if (!photo) return;
     await this.camera.deletePhoto(photo);
   }
 

@@ -34,6 +34,7 @@ export class FakeObjectStore implements ObjectStore {
 
   async put(request: PutRequest): Promise<void> {
     this.record('put', request);
+    request.onProgress?.(0, request.body.length);
     if (this.held) await this.held;
     if (request.signal?.aborted) throw new ObjectStoreError('Aborted');
     this.fail('put');
@@ -43,6 +44,7 @@ export class FakeObjectStore implements ObjectStore {
       serverSideEncryption: request.serverSideEncryption,
       accessKeyId: request.credentials.accessKeyId,
     });
+    request.onProgress?.(request.body.length, request.body.length);
   }
 
   async get(address: ObjectAddress): Promise<Uint8Array> {

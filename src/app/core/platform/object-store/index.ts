@@ -19,6 +19,8 @@ export interface PutRequest extends ObjectAddress {
   serverSideEncryption: 'AES256';
   /** Aborting it cancels a running put. */
   signal?: AbortSignal;
+  /** Told the bytes sent so far, where the platform reports them. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 /** What the store answered to a delete. */

@@ -1,4 +1,5 @@
-import type { S3Client } from '@aws-sdk/client-s3';
+import type { S3Client, S3ClientConfig } from '@aws-sdk/client-s3';
+import { XhrPutHandler, putProgress } from './xhr-put';
 import { ObjectAddress, ObjectStore, ObjectStoreAnswer, ObjectStoreCredentials, ObjectStoreError, PutRequest } from './index';
 
 export interface S3Settings {
@@ -8,11 +9,15 @@ export interface S3Settings {
 }
 
 type Sdk = typeof import('@aws-sdk/client-s3');
+interface Clients {
+  other: S3Client;
+  put: S3Client;
+}
 
 /** The S3 client, loaded on first use so that it stays out of the start-up bundle. */
 export class S3ObjectStore implements ObjectStore {
   private sdk: Promise<Sdk> | null = null;
-  private cached: { credentials: ObjectStoreCredentials; client: S3Client } | null = null;
+  private cached: { credentials: ObjectStoreCredentials; clients: Clients } | null = null;
 
   constructor(private readonly settings: S3Settings) {}
 
@@ -25,7 +30,15 @@ export class S3ObjectStore implements ObjectStore {
       ContentType: request.contentType,
       ServerSideEncryption: request.serverSideEncryption,
     });
-    await this.send(request, (client) => client.send(command, { abortSignal: request.signal }));
+    const onProgress = request.onProgress;
+    // A listener needs a signal to be found by; a put without one gets its own.
+    const signal = request.signal ?? (onProgress ? new AbortController().signal : undefined);
+    if (signal && onProgress) putProgress.set(signal, onProgress);
+    try {
+      await this.send(request, (client) => client.send(command, { abortSignal: signal }), 'put');
+    } finally {
+      if (signal) putProgress.delete(signal);
+    }
   }
 
   async get(address: ObjectAddress): Promise<Uint8Array> {
@@ -49,8 +62,9 @@ export class S3ObjectStore implements ObjectStore {
     return (this.sdk ??= import('@aws-sdk/client-s3'));
   }
 
-  private async send<T>(address: ObjectAddress, action: (client: S3Client) => Promise<T>): Promise<T> {
-    const client = await this.client(address.credentials);
+  private async send<T>(address: ObjectAddress, action: (client: S3Client) => Promise<T>, kind: 'put' | 'other' = 'other'): Promise<T> {
+    const clients = await this.clients(address.credentials);
+    const client = kind === 'put' ? clients.put : clients.other;
     try {
       return await action(client);
     } catch (error: unknown) {
@@ -58,22 +72,26 @@ export class S3ObjectStore implements ObjectStore {
     }
   }
 
-  private async client(credentials: ObjectStoreCredentials): Promise<S3Client> {
+  private async clients(credentials: ObjectStoreCredentials): Promise<Clients> {
     const cached = this.cached;
-    if (cached && sameCredentials(cached.credentials, credentials)) return cached.client;
+    if (cached && sameCredentials(cached.credentials, credentials)) return cached.clients;
     const { S3Client } = await this.load();
     const endpoint = this.settings.endpoint ? absolute(this.settings.endpoint) : undefined;
-    const client = new S3Client({
+    const config = {
       region: this.settings.region,
       credentials: { ...credentials },
       ...(endpoint ? { endpoint, forcePathStyle: true } : {}),
       // Plain signed requests that any S3-compatible server understands.
       requestChecksumCalculation: 'WHEN_REQUIRED',
       responseChecksumValidation: 'WHEN_REQUIRED',
-    });
-    cached?.client.destroy();
-    this.cached = { credentials: { ...credentials }, client };
-    return client;
+    } as const;
+    const other = new S3Client(config);
+    // In a web view the puts go through XMLHttpRequest, which reports upload progress.
+    const put = typeof XMLHttpRequest === 'undefined' ? other : new S3Client({ ...config, requestHandler: new XhrPutHandler() as unknown as S3ClientConfig['requestHandler'] });
+    if (cached) for (const client of new Set([cached.clients.other, cached.clients.put])) client.destroy();
+    const clients = { other, put };
+    this.cached = { credentials: { ...credentials }, clients };
+    return clients;
   }
 }
 
