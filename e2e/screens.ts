@@ -84,6 +84,9 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.parts', address: `/app/job/${DEMO_JOB}/parts`, login: true, ready: '.service-line, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.approveprice', address: '/app/approveprice/9001', login: true, ready: 'job-contact-widget, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.completejob', address: '/app/job/9001/complete', login: true, ready: 'ion-checkbox, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.servicecrud', address: '/app/servicecrud?jobRequestId=8201', login: true, ready: '.request-info, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.outstandingquotes', address: '/app/outstandingquotes', login: true, ready: '.no-quotes' },
+  { name: 'app.buildquote', address: '/app/buildquote', login: true, ready: 'ion-input' },
   { name: 'app.jobpayment', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-segment, alert', failed: 'alert' },
   {
     name: 'app.profile.view', address: '/app/profile/view', login: true, ready: '.description:not(:empty)', backendTexts: true,

@@ -5,9 +5,10 @@ import {
   type Answer, ON_SCHEDULE, REQUEST, bad, bearer, chargedParts, copy, customer, idOf, isRecord, refused, storedLines, tables,
 } from './job-store';
 import { callerTechnician, entitledCustomer, readableRequest, requestVisibleTo, writableRequest } from './job-access';
+import { type OverrideFlags, grantedOverride, noteQuoteSent, withoutOverrideMarks } from './request-overrides';
 
 function requestShown(r: StoredJobRequest): JobRequest {
-  const out: JobRequest & { market?: string; providerId?: number } = copy(r);
+  const out: JobRequest & { market?: string; providerId?: number } = withoutOverrideMarks(copy(r));
   delete out.market;
   delete out.providerId;
   return out;
@@ -87,6 +88,7 @@ function addJobRequest(req: SimRequest): Answer {
   };
   const missing = settleStatus(created, status);
   t.requests.push(created);
+  noteQuoteSent(req, created, grantedOverride(req, 'override'));
   return saveResult(created, missing);
 }
 
@@ -105,7 +107,9 @@ function updateJobRequest(req: SimRequest): Answer {
   if (typeof posted['notes'] === 'string') found.notes = posted['notes'];
   found.bookingHours = bookingHours(found.services);
   found.providerId ??= providerIdOf(req);
-  return saveResult(found, settleStatus(found, status));
+  const missing = settleStatus(found, status);
+  noteQuoteSent(req, found, grantedOverride(req, 'override'));
+  return saveResult(found, missing);
 }
 
 /** Turns a request into a job on the technician's schedule; an overlap answers 304 whatever the flags say. */
@@ -136,7 +140,7 @@ function claimJob(req: SimRequest): Answer {
     address: location?.address ?? '', city: location?.city ?? '', state: location?.state ?? '', zip: location?.zip ?? '',
     locationLabel: '', locationType: '', locationNotes: '', locationKeyDetails: '', ...jobVehicleFields(vehicle), mileage: 0,
     services: copy(found.services ?? []).map((s) => ({ ...s, ...lineVehicleFields(vehicle), status: s.status ?? 0 })), checklists: [],
-    jobRequestId: found.id, approved: false, paymentType: who.paymentType, authorization: '', warrantyRefId: 0, diagnosticRefId: 0,
+    jobRequestId: found.id, approved: grantedOverride(req, 'adminOverride') && (found as OverrideFlags).bookedDirectly === true, paymentType: who.paymentType, authorization: '', warrantyRefId: 0, diagnosticRefId: 0,
     providerFirstName: me?.firstName ?? '', providerLastName: me?.lastName ?? '', updateDate: wireText(new Date()),
   };
   t.jobs.push(job);

@@ -1,4 +1,4 @@
-import { Signal, Type, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, Type, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { freshController } from './fresh-controller';
 import { decodeParams } from './params';
@@ -29,22 +29,41 @@ export interface ScreenPage<N extends ScreenName, C> {
  */
 export function screenPage<N extends ScreenName, C extends ScreenController<ScreenParamsOf<N>>>(name: N, type: Type<C>): ScreenPage<N, C> {
   const route = inject(ActivatedRoute);
-  const fresh = SCREENS[name].cache ? null : freshController(type);
+  const def = SCREENS[name];
+  const fresh = def.cache ? null : freshController(type);
   const ctrl = fresh ? fresh.current : signal(inject(type)).asReadonly();
+  // The router keeps the page when only the query changes, and Ionic then announces no entry: a screen
+  // that asks for it hears of each change through the route's data, the newest decoded parameters.
+  let latest: ScreenParamsOf<N> | undefined;
+  let shown = false;
+  let enteredWith: ScreenParamsOf<N> | undefined;
   const params = (): ScreenParamsOf<N> => {
-    const decoded = route.snapshot.data['params'] as ScreenParamsOf<N> | undefined;
+    const decoded = latest ?? (route.snapshot.data['params'] as ScreenParamsOf<N> | undefined);
     if (decoded) return decoded;
-    const defaults = decodeParams(SCREENS[name], {});
+    const defaults = decodeParams(def, {});
     return (defaults.ok ? defaults.params : {}) as ScreenParamsOf<N>;
   };
+  const enter = () => {
+    const current = fresh ? fresh.renew() : ctrl();
+    shown = true;
+    enteredWith = params();
+    return current.enter(enteredWith);
+  };
+  if (def.reentersOnQuery) {
+    const changes = route.data.subscribe((data) => {
+      const decoded = data['params'] as ScreenParamsOf<N> | undefined;
+      if (!decoded) return;
+      latest = decoded;
+      if (shown && decoded !== enteredWith) void enter();
+    });
+    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
+  }
   return {
     ctrl,
     params,
-    enter() {
-      const current = fresh ? fresh.renew() : ctrl();
-      return current.enter(params());
-    },
+    enter,
     leave() {
+      shown = false;
       ctrl().leave?.();
     },
   };

@@ -49,6 +49,9 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.pastjob': () => import('../screens/workspace/past-job/past-job.page').then((m) => m.PastJobPage),
   'app.editnotes': () => import('../screens/workspace/edit-notes/edit-notes.page').then((m) => m.EditNotesPage),
   'app.whotocall': () => import('../screens/workspace/who-to-call/who-to-call.page').then((m) => m.WhoToCallPage),
+  'app.servicecrud': () => import('../screens/quotes/service-crud/service-crud.page').then((m) => m.ServiceCrudPage),
+  'app.outstandingquotes': () => import('../screens/quotes/outstanding-quotes/outstanding-quotes.page').then((m) => m.OutstandingQuotesPage),
+  'app.buildquote': () => import('../screens/quotes/build-quote/build-quote.page').then((m) => m.BuildQuotePage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {

@@ -31,6 +31,8 @@ export interface ScreenDef {
   requireLogin: boolean;
   /** False: a new controller at every entry. */
   cache: boolean;
+  /** A change of only the address's query while the screen is shown counts as a new entry. */
+  reentersOnQuery: boolean;
   abstract: boolean;
   params: readonly ParamDef[];
 }
@@ -59,6 +61,8 @@ interface Row {
   title: string;
   login?: boolean;
   fresh?: boolean;
+  /** The screen opens itself with other query parameters: each such change is an entry. */
+  requery?: boolean;
   abstract?: boolean;
   params?: readonly ParamDef[];
 }
@@ -76,7 +80,7 @@ const ROWS = {
   'app.job': { address: '/app/job/:jobId', title: 'Job', login: true, fresh: true, params: [pathId('jobId'), hiddenText('redirectState')] },
   'app.addservice': { address: '/app/addservice/:jobId', title: 'Add Service', login: true, params: [pathId('jobId')] },
   'app.servicecrud': {
-    address: '/app/servicecrud?userId&jobRequestId&jobId&createJob', title: 'Quote', login: true,
+    address: '/app/servicecrud?userId&jobRequestId&jobId&createJob', title: 'Quote', login: true, requery: true,
     params: [queryId('userId'), queryId('jobRequestId'), queryId('jobId'), queryFlag('createJob'), hiddenId('vehicleId')],
   },
   'app.parts': { address: '/app/job/:jobId/parts', title: 'Parts', login: true, params: [pathId('jobId')] },
@@ -149,6 +153,7 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenDef>> = Object.fromEntri
       title: row.title,
       requireLogin: row.login ?? false,
       cache: !row.fresh,
+      reentersOnQuery: row.requery ?? false,
       abstract: row.abstract ?? false,
       params: row.params ?? [],
     },
