@@ -30,7 +30,7 @@ describe('past jobs', () => {
     await page.context().close();
   });
 
-  it('opens a past job read-only; its checklist closes without a save', async () => {
+  it('opens a past job read-only; its checklist closes without a save; "Create Quote" leads to the client\'s quotes', async () => {
     const page = await openPastJobs(browser());
     await shownPage(page).locator(`.past-job[data-job="${PAST_JOB}"]`).click();
     await waitForPath(page, `/app/pastjob/${PAST_JOB}`);
@@ -45,6 +45,9 @@ describe('past jobs', () => {
     await dialog.locator('.close-checklist').click();
     await expect.poll(() => dialog.isVisible()).toBe(false);
     expect(await posted('/job/updatejobnotes')).toEqual([]);
+    // Ana Flores has open quotes: "Create Quote" lists them first.
+    await shownPage(page).locator('ion-button.create-quote').click();
+    await waitForPath(page, '/app/outstandingquotes');
     await page.context().close();
   });
 
