@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type AppOptions, openApp, shownPage, tokenFor } from './support';
+import { type AppOptions, openApp, shownPage, simUrl, tokenFor } from './support';
 
 /** A built screen as the walks of the reliability suites visit it. */
 export interface ScreenVisit {
@@ -20,6 +20,8 @@ export interface ScreenVisit {
   region?: (page: Page) => Locator;
   /** Steps after loading, before anything is looked at. */
   open?: (page: Page) => Promise<void>;
+  /** Entries of the app's store before it starts, as stored texts (a page copy). */
+  stored?: Record<string, string>;
 }
 
 /** The demo technician's open job of today at 13:00. */
@@ -32,6 +34,35 @@ export const PAST_JOB = 9201;
 export const LOTMAX_JOB = 9013;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
+
+/** The demo car's job, whose checklist holds an item of every type. */
+const CHECKLIST_JOB = 9002;
+const checklistDialog = (page: Page) => page.locator('ion-modal.checklist-dialog');
+/** The on-job screen as left with the vehicle verified and the photos taken, so no wizard opens. */
+const checklistJobCopy = {
+  [`onJobPage.${CHECKLIST_JOB}`]: JSON.stringify({
+    job: { id: CHECKLIST_JOB, status: 5, vehicleId: 303 }, vehicle: { id: 303, verified: true }, takePictures: false, ownerId: 101,
+  }),
+};
+
+/** The job's "I've Arrived", as the job screen sends it (once at work, it stays so). */
+async function atWork(jobId: number): Promise<string> {
+  await fetch(`${simUrl()}/api/job/updatejobstatus`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenFor()}` },
+    body: JSON.stringify({ jobId, status: 5 }),
+  });
+  return `/app/onjob/${jobId}`;
+}
+
+/** The dialog takes the previous checklists held when it opens: it opens once the past jobs are in. */
+async function openChecklist(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/job/findjobs'))))
+    .toBe(true);
+  await shownPage(page).locator('.vehicle-checklist').click();
+  await checklistDialog(page).locator('.checklist-form').waitFor();
+}
 
 /** Every built screen; a new screen is one line. */
 export const SCREENS: readonly ScreenVisit[] = [
@@ -112,6 +143,19 @@ export const SCREENS: readonly ScreenVisit[] = [
       await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     },
   },
+  {
+    name: 'checklist dialog', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition, alert', backendTexts: true,
+    stored: checklistJobCopy, region: checklistDialog, open: openChecklist,
+  },
+  {
+    name: 'previous checklists', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition, alert', backendTexts: true,
+    stored: checklistJobCopy, region: checklistDialog,
+    open: async (page) => {
+      await openChecklist(page);
+      await checklistDialog(page).locator('button.tab', { hasText: 'Previous' }).click();
+      await checklistDialog(page).locator('.swiper.swiper-initialized .swiper-slide').first().waitFor();
+    },
+  },
 ];
 
 export async function addressOf(screen: ScreenVisit): Promise<string> {
@@ -125,7 +169,7 @@ export function regionOf(screen: ScreenVisit, page: Page): Locator {
 /** Opens a screen and waits until it has loaded and its page loader is gone. */
 export async function visit(browser: Browser, screen: ScreenVisit, options: AppOptions = {}): Promise<Page> {
   const token = screen.login ? await tokenFor() : undefined;
-  const page = await openApp(browser, await addressOf(screen), { token, ...options });
+  const page = await openApp(browser, await addressOf(screen), { token, ...options, stored: { ...screen.stored, ...options.stored } });
   await shownPage(page).locator(screen.ready).first().waitFor();
   await transitionsDone(page);
   await loaderGone(page);

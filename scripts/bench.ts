@@ -22,12 +22,13 @@ const SCHEDULE_SIZES = [200, 1000, 2000];
 const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking'];
 
 function build(configuration: string, ...extra: string[]): void {
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extra], { stdio: 'ignore' });
+  // Through npm run build, which sets the builder up as every build is.
+  const result = spawnSync('npm', ['run', 'build', '--', '--configuration', configuration, ...extra], { stdio: 'ignore' });
   if (result.status !== 0) throw new Error(`ng build --configuration ${configuration} failed`);
 }
 
 interface BuildStats {
-  outputs: Record<string, { bytes: number; entryPoint?: string; imports: { path: string; kind: string }[] }>;
+  outputs: Record<string, { bytes: number; entryPoint?: string; inputs?: Record<string, unknown>; imports: { path: string; kind: string }[] }>;
 }
 
 interface Sizes {
@@ -69,7 +70,11 @@ function bundleSizes(dir: string): { initial: Sizes; withLogin: Sizes } {
   const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as BuildStats;
   const html = readFileSync(join(dir, 'browser', 'index.html'), 'utf8');
   const initial = staticClosure(stats, Object.keys(stats.outputs).filter((file) => html.includes(`"${file}"`)));
-  const loginEntry = Object.keys(stats.outputs).filter((file) => stats.outputs[file].entryPoint?.endsWith('login/login.page.ts'));
+  // The chunk optimizer's stats name no entry points: the login page's chunk is the one holding its code.
+  const isLoginPage = (input: string) => input.endsWith('login/login.page.ts');
+  const loginEntry = Object.keys(stats.outputs).filter(
+    (file) => isLoginPage(stats.outputs[file].entryPoint ?? '') || Object.keys(stats.outputs[file].inputs ?? {}).some(isLoginPage),
+  );
   const withLogin = new Set([...initial, ...staticClosure(stats, loginEntry)]);
   return { initial: sizesOf(dir, initial), withLogin: sizesOf(dir, withLogin) };
 }

@@ -19,7 +19,8 @@ const TYPES = ['boolean', 'goodBadUgly', 'goodBadUglyNa', 'yesNoNa', 'range', 'r
 describe('jobs at work for the on-job screen', () => {
   it('gives the demo job on the way, and the contractor\'s job at work, an item of every type', () => {
     const onTheWay = simFor(101, 'schedule-week').job(9002);
-    expect(onTheWay.checklists?.[0].checklistItems?.map((i) => i.type)).toEqual(TYPES);
+    // Its front left tire is measured too (the tire-size choice stands above it).
+    expect(onTheWay.checklists?.[0].checklistItems?.map((i) => i.type)).toEqual([...TYPES, 'range']);
     const atWork = simFor(104).job(9401);
     expect(atWork.status).toBe(5);
     expect(atWork.checklists?.[0]).toMatchObject({ id: 50901, notes: expect.any(String) });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PageCopyService } from '../services/page-copy.service';
 import { StoreService } from '../services/store.service';
-import { USER_TYPE } from '../settings/constants';
+import { USER_TYPE } from '../settings/user-type';
 import { VERSION } from '../settings/settings';
 import { isEmpty } from '../util/is-empty';
 import { TokenClaimsRead, readClaims } from '../util/token';

@@ -5,11 +5,7 @@
 
 type ValueOf<T> = T[keyof T];
 
-export const USER_TYPE = {
-  TORVEX: 1,
-  PARTNER: 2,
-} as const;
-export type UserType = ValueOf<typeof USER_TYPE>;
+export { USER_TYPE, type UserType } from './user-type';
 
 export const USER_ROLES = {
   ADMIN: 'admin',

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ProviderService, UserData, isProvider } from '../../core/backend/provider.service';
 import type { Provider } from '../../core/backend/records';
-import { USER_TYPE } from '../../core/settings/constants';
+import { USER_TYPE } from '../../core/settings/user-type';
 import { APP_SETTINGS, BUILD_DATE } from '../../core/settings/settings';
 import { NavigationService } from '../navigation.service';
 import { PageRefreshService } from '../page-refresh.service';

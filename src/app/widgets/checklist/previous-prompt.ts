@@ -18,6 +18,8 @@ export class PreviousCheckupPrompt {
     this.candidates.addCandidate(jobId);
     const alert = await this.alerts.create({
       message: CHECKLIST_TEXTS.previousPrompt,
+      // Without a title the popup needs a name of its own for screen readers.
+      htmlAttributes: { 'aria-label': 'Previous checkup' },
       buttons: [
         { text: 'Yes', handler: () => display?.update((d) => ({ ...d, currentView: false })) },
         { text: 'No', role: 'cancel', cssClass: 'primary' },

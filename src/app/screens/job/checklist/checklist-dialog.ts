@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, effect, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, effect, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,23 +13,25 @@ import { AlertCard } from '../../../widgets/alert/alert';
 import { BooleanSelector } from '../../../widgets/checklist/boolean-selector';
 import { ChecklistNotes } from '../../../widgets/checklist/checklist-notes';
 import { ChecklistSelector } from '../../../widgets/checklist/checklist-selector';
-import { GoodBadUgly } from '../../../widgets/checklist/good-bad-ugly';
 import { ChecklistPicker } from '../../../widgets/checklist/picker';
-import { AddServiceModal } from '../service-modals/add-service-modal';
-import { ServiceModal } from '../service-modals/service-modal';
+import { PagerDots } from '../../../widgets/slides/pager-dots';
+import { SlideBox } from '../../../widgets/slides/slide-box';
+import { ServiceModals } from '../service-modals/modal-presenter';
 import { ADDITIONAL_ANCHOR, SUMMARY_ANCHOR, categoryAnchorId, isYes, itemAnchorId, slideShows } from './checklist-rules';
-import type { ChecklistSession } from './checklist-session';
-import { loadSlides } from './load-slides';
+import type { ChecklistSession, TireSizeChoice } from './checklist-session';
 
 const STATE_TYPES: ReadonlySet<string> = new Set(['goodBadUgly', 'boolean', 'goodBadUglyNa', 'yesNoNa']);
+/** The tire-size choice stands above this item. */
+const FRONT_LEFT = 'Front Left';
+
+type TireMeasure = 'width' | 'aspectRatio' | 'rimSize';
 
 /** The checklist dialog and the internal notes dialog of a job. */
 @Component({
   selector: 'checklist-dialog',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AlertCard,
-    ChecklistSelector, BooleanSelector, GoodBadUgly, ChecklistPicker, ChecklistNotes, ServiceModal, AddServiceModal,
+    ChecklistSelector, BooleanSelector, ChecklistPicker, ChecklistNotes, ServiceModals, PagerDots,
   ],
   templateUrl: './checklist-dialog.html',
   styleUrl: './checklist-dialog.scss',
@@ -38,7 +40,7 @@ export class ChecklistDialog {
   readonly session = input.required<ChecklistSession>();
 
   readonly content = viewChild<IonContent>('checklistContent');
-  readonly slidesReady = signal(false);
+  readonly slides = viewChild<ElementRef<HTMLElement>>('previousSlides');
   readonly anchors = { item: itemAnchorId, category: categoryAnchorId, summary: SUMMARY_ANCHOR, additional: ADDITIONAL_ANCHOR };
   readonly isYes = isYes;
   readonly slideShows = slideShows;
@@ -47,6 +49,7 @@ export class ChecklistDialog {
   readonly showPrevious = computed(() => this.session().onJob && !this.session().display().currentView);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly slideBox = new SlideBox((index) => this.session().pagerClick(index));
 
   constructor() {
     effect(() => {
@@ -56,10 +59,39 @@ export class ChecklistDialog {
       const id = this.session().scrollTo();
       if (id) this.scrollToAnchor(id);
     });
-    // The slides' code comes with the first look at the previous checklists.
+    // The slide box follows the Previous tab once it is drawn; the library comes with its first look.
+    const injector = inject(Injector);
     effect(() => {
-      if (this.showPrevious() && !this.slidesReady()) void loadSlides().then(() => this.slidesReady.set(true), () => console.warn('The slides could not be loaded'));
+      this.showPrevious();
+      this.session().previousChecklists();
+      afterNextRender(() => void this.slideBox.sync(this.slides()?.nativeElement ?? null, this.session().currentSwipeIndex()), { injector });
     });
+    inject(DestroyRef).onDestroy(() => this.slideBox.destroy());
+  }
+
+  slideTo(index: number): void {
+    this.slideBox.slideTo(index);
+  }
+
+  showsTireSize(item: ChecklistItem): boolean {
+    return item.type === 'range' && item.name === FRONT_LEFT;
+  }
+
+  tireMeasures(tires: TireSizeChoice): { key: TireMeasure; label: string; values: readonly number[] }[] {
+    return [
+      { key: 'width', label: 'Width', values: tires.customTireWidths },
+      { key: 'aspectRatio', label: 'Aspect ratio', values: tires.customTireAspectRatios },
+      { key: 'rimSize', label: 'Rim size', values: tires.customTireRimSizes },
+    ];
+  }
+
+  /** The first entry of each list is "Select": no choice. */
+  chooseTireSize(tires: TireSizeChoice, index: number): void {
+    tires.chooseTireSize(index > 0 ? (tires.tireSizeOptions()[index - 1]?.size ?? null) : null);
+  }
+
+  setTireMeasure(tires: TireSizeChoice, key: TireMeasure, values: readonly number[], index: number): void {
+    tires.setTireMeasure(key, index > 0 ? (values[index - 1] ?? null) : null);
   }
 
   isState(item: ChecklistItem): boolean {
@@ -83,12 +115,6 @@ export class ChecklistDialog {
 
   tick(index: number, checked: boolean): void {
     this.session().setValue(index, checked);
-  }
-
-  slideChanged(event: Event): void {
-    const detail = (event as CustomEvent<[{ activeIndex?: number }]>).detail;
-    const index = detail?.[0]?.activeIndex;
-    if (typeof index === 'number') this.session().pagerClick(index);
   }
 
   private scrollToAnchor(id: string): void {

@@ -5,6 +5,7 @@ import type { Checklist, Job, Vehicle } from '../../../core/backend/records';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
+import { ModalService } from '../../../frame/overlay-controllers';
 import { ChecklistDialog } from './checklist-dialog';
 import { type ChecklistHost, ChecklistSession } from './checklist-session';
 
@@ -29,6 +30,8 @@ function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, v
       { provide: JobsService, useValue: jobs },
       { provide: CameraService, useValue: camera },
       { provide: UtilitiesService, useValue: utilities },
+      // The follow-up modals are only presented when a follow-up is chosen.
+      { provide: ModalService, useValue: { create: vi.fn() } },
     ],
   });
   const banners: (string | null)[] = [];
@@ -129,6 +132,16 @@ describe('saving the checklist', () => {
     await session.saveChecklist();
     expect([host.checklistComplete(), host.vehicle().error]).toEqual([true, false]);
     expect(utilities.showSavedPopup).toHaveBeenCalled();
+  });
+
+  it('sends the tire size chosen in the dialog with the vehicle, and offers the choice only where the host has one', async () => {
+    const { session, host } = setUp();
+    expect(session.tireSizes).toBeNull();
+    host.vehicle.set({ id: 301, tireSize: { id: 31, size: '265/70R17', width: 265, aspectRatio: 70, rimSize: 17, custom: false } });
+    session.openChecklist();
+    await session.saveChecklist();
+    expect(host.vehicle().tireSizeId).toBe(31);
+    expect(host.updateVehicle).toHaveBeenCalled();
   });
 
   it('the past job only closes', async () => {

@@ -1,5 +1,5 @@
 import { type Signal, type WritableSignal, computed, inject, signal } from '@angular/core';
-import type { CatalogEntry, Checklist, ChecklistItem, ChecklistItemValue, FollowUpService, Job, Vehicle } from '../../../core/backend/records';
+import type { CatalogEntry, Checklist, ChecklistItem, ChecklistItemValue, FollowUpService, Job, TireSizeOption, Vehicle } from '../../../core/backend/records';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
@@ -29,8 +29,21 @@ function withTicksRead(checklist: Checklist): Checklist {
   };
 }
 
-/** What the screen that opens the checklist dialog holds and does for it. */
-export interface ChecklistHost {
+/** The vehicle dialog's tire-size choice, which the checklist shows above the "Front Left" item. */
+export interface TireSizeChoice {
+  readonly tireSizeOptions: Signal<TireSizeOption[]>;
+  readonly customTireWidths: readonly number[];
+  readonly customTireAspectRatios: readonly number[];
+  readonly customTireRimSizes: readonly number[];
+  chooseTireSize(size: string | null): void;
+  setTireMeasure(measure: 'width' | 'aspectRatio' | 'rimSize', value: number | null): void;
+}
+
+const offersTireSizes = (host: ChecklistHost): host is ChecklistHost & TireSizeChoice =>
+  typeof host.chooseTireSize === 'function' && typeof host.setTireMeasure === 'function' && host.tireSizeOptions !== undefined;
+
+/** What the screen that opens the checklist dialog holds and does for it; the tire-size choice is optional. */
+export interface ChecklistHost extends Partial<TireSizeChoice> {
   readonly job: WritableSignal<Job | null>;
   readonly vehicle: WritableSignal<Partial<Vehicle>>;
   readonly checklist: WritableSignal<Checklist>;
@@ -91,6 +104,12 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
       (item) => !(notesVerdict(item).shown && detailsRequired(item)) || !isEmpty((item.notes ?? '').trim()),
     ),
   );
+
+  /** The tire-size choice when the host offers one (asked late: a host may build its session before its own fields). */
+  get tireSizes(): TireSizeChoice | null {
+    return offersTireSizes(this.host) ? this.host : null;
+  }
+  readonly chosenTireSize = computed(() => this.host.vehicle().tireSize ?? null);
 
   /** The host's tab record ("Current" true) and the previous checklist shown. */
   readonly display: WritableSignal<{ currentView: boolean }>;
@@ -178,6 +197,9 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
     this.host.checklistComplete.set(complete);
     this.host.checklist.set(closed);
     const notesSaved = this.updateNotes();
+    // The tire size may have been changed in the dialog: the vehicle goes with its id.
+    const tireSizeId = this.host.vehicle().tireSize?.id;
+    if (!isEmpty(tireSizeId)) this.host.vehicle.update((v) => ({ ...v, tireSizeId }));
     const vehicleSaved = this.host.updateVehicle().catch(() => undefined);
     this.host.savePageData();
     if (complete) void this.utilities.showSavedPopup();
@@ -281,6 +303,15 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
     const working = this.working();
     const id = working ? anchorIdOfName(working, name) : null;
     if (id) setTimeout(() => this.scrollTo.set(id), 500);
+  }
+
+  /** The screen is left or destroyed: its dialogs go with it, unsaved edits of the open checklist included. */
+  dropDialogs(): void {
+    this.hideServiceModal();
+    this.working.set(null);
+    this.formSent.set(false);
+    this.open.set(false);
+    this.notesOpen.set(false);
   }
 
   // ---- Internal notes ----

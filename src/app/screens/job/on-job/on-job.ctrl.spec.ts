@@ -5,7 +5,7 @@ import { InventoryService } from '../../../core/backend/inventory.service';
 import { PhotosService } from '../../../core/backend/photos.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
-import type { Checklist, Job, Vehicle } from '../../../core/backend/records';
+import type { Checklist, ChecklistItem, Job, Vehicle } from '../../../core/backend/records';
 import { BARCODE_SCANNER } from '../../../core/platform/barcode-scanner';
 import { FakeBarcodeScanner } from '../../../core/platform/barcode-scanner/fake';
 import { SYSTEM_DIALOGS } from '../../../core/platform/dialogs';
@@ -191,6 +191,62 @@ describe('OnJobCtrl', () => {
       expect(s.nav.go).toHaveBeenCalledWith('app.jobpics', expect.objectContaining({ jobId: 9002 }), { noBack: true });
       s.ctrl.leave();
       expect(s.stored.get('onJobPage.9002')).toMatchObject({ takePictures: false });
+    });
+  });
+
+  describe('the checklist', () => {
+    const horn = (value: string): ChecklistItem => ({ id: 0, name: 'Horn Works', category: 'Exterior', type: 'boolean', value });
+    const pastJob = (id: number, value: string): Job => ({ id, status: 6, checklists: [{ id: id * 10, notes: 'Past', checklistItems: [horn(value)] }] });
+
+    it('draws the previous checklists and the warnings from the past jobs, and opens on a copy', async () => {
+      const copy = { job: workingJob(), vehicle: { id: 303, verified: true }, takePictures: false };
+      const s = setUp({ copy, jobs: [workingJob({ checklists: [{ id: 5, notes: '', checklistItems: [horn('')] }] })] });
+      s.jobs.findJobs.mockResolvedValueOnce({ jobs: [pastJob(9201, 'false'), pastJob(9200, 'true')] });
+      await enter(s.ctrl);
+      expect(s.ctrl.vehicle().previousChecklists?.map((c) => c.id)).toEqual([92010, 92000]);
+      expect(s.ctrl.checklist().checklistItems?.[0].warning).toBe(true);
+      s.ctrl.openChecklist();
+      const session = s.ctrl.checklistSession;
+      expect(session.open()).toBe(true);
+      expect(session.previousChecklists()).toHaveLength(2);
+      expect(session.working()?.checklistItems?.[0]).toMatchObject({ name: 'Horn Works', warning: true });
+      // Past jobs that come before a fetched checklist still mark it.
+      TestBed.resetTestingModule();
+      const late = setUp({ copy, notes: [{ id: 6, notes: '', checklistItems: [horn('')] }] });
+      late.jobs.findJobs.mockResolvedValueOnce({ jobs: [pastJob(9201, 'false')] });
+      let answer: (value: { checklists: Checklist[] }) => void = () => undefined;
+      late.jobs.getJobNotes.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const entered = enter(late.ctrl);
+      await vi.waitFor(() => expect(late.ctrl.completeJobs()).toHaveLength(1));
+      answer({ checklists: [{ id: 6, notes: '', checklistItems: [horn('')] }] });
+      await entered;
+      expect(late.ctrl.checklist().checklistItems?.[0].warning).toBe(true);
+    });
+
+    it('starts the internal notes from the job\'s stored ones unless this device kept its own', async () => {
+      const fresh = setUp({ jobs: [workingJob({ mechanicNotes: 'Rotor lip' })] });
+      await enter(fresh.ctrl, { vehicleWizard: false, takePictures: false });
+      expect(fresh.ctrl.mechanicNotes().notes).toBe('Rotor lip');
+      TestBed.resetTestingModule();
+      const kept = setUp({ copy: { job: workingJob(), mechanicNotes: { notes: 'Typed here' } }, jobs: [workingJob({ mechanicNotes: 'Rotor lip' })] });
+      await enter(kept.ctrl, { vehicleWizard: false, takePictures: false });
+      expect(kept.ctrl.mechanicNotes().notes).toBe('Typed here');
+    });
+
+    it('offers the catalog\'s follow-ups in the dialog, shows its banner on the screen, and drops its dialogs on leaving', async () => {
+      const s = setUp();
+      await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
+      const session = s.ctrl.checklistSession;
+      expect(session.filteredList().map((e) => e.name)).toEqual(['Oil']);
+      expect(session.commonServicesCatalog().map((e) => e.productId)).toEqual([7]);
+      s.ctrl.banner('Failed to save checklist. Please try again.');
+      expect(s.ctrl.errorMessage()).toBe('Failed to save checklist. Please try again.');
+      s.ctrl.banner(null);
+      expect(s.ctrl.error()).toBe(false);
+      s.ctrl.openChecklist();
+      s.ctrl.openMechanicNotesModal();
+      s.ctrl.leave();
+      expect([session.open(), session.notesOpen()]).toEqual([false, false]);
     });
   });
 

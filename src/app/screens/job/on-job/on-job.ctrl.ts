@@ -24,6 +24,9 @@ import { LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { JobStore } from '../job-store';
+import { ChecklistSession } from '../checklist/checklist-session';
+import { PartsBilling } from './parts-billing';
+import { extractLastJob, extractPastChecklists, startingMechanicNotes } from '../checklist/checklist-rules';
 import { purchaseOrderIds } from '../job/job-status';
 import { minNumValidator } from '../../../widgets/number-fields/number-fields';
 import { INCOMPLETE_POPUP_MS, ON_JOB_TEXTS, OnJobPageCache, PartInstallation } from './on-job.model';
@@ -123,6 +126,12 @@ export class OnJobCtrl {
   readonly pos = signal<PurchaseOrder[]>([]);
   readonly poIds = signal<number[]>([]);
   readonly takePictures = signal(true);
+  /** The checklist and internal notes dialogs, working on the fields above. */
+  readonly checklistSession = new ChecklistSession(this);
+  /** The parts marks, the "Service Complete" ticks and the billing. */
+  readonly billing = new PartsBilling(this);
+  /** Counts the wishes to show the banner at the top; the page scrolls. */
+  readonly scrollRequests = signal(0);
 
   readonly jobId = signal<number | null>(null);
   readonly vehicleWizard = signal(true);
@@ -213,6 +222,8 @@ export class OnJobCtrl {
     const job = deepCopy(fetched.value);
     this.bundles.enrichBundledProducts(job);
     this.job.set(job);
+    // Notes typed on this device win; else the job's stored ones, so a save does not wipe them.
+    this.mechanicNotes.set({ notes: startingMechanicNotes(this.mechanicNotes().notes, job) });
     if (Number(job.status) !== JOB_STATUS.WORKING) {
       await this.nav.go('app.schedule', {}, { noBack: true });
       return;
@@ -256,7 +267,10 @@ export class OnJobCtrl {
     }
   }
 
-  private holdChecklist(checklist: Checklist): void {
+  private holdChecklist(arrived: Checklist): void {
+    // Past jobs that came in first mark their warnings on the checklist that comes after them.
+    const job = this.job();
+    const checklist = job && this.completeJobs().length > 0 ? extractLastJob(job, this.completeJobs(), arrived) : arrived;
     this.checklist.set(checklist);
     this.serviceNotes.update((notes) => ({ ...notes, checklist: deepCopy(checklist) }));
     this.checklistComplete.set(validateChecklist(checklist));
@@ -288,8 +302,15 @@ export class OnJobCtrl {
 
   private async getPastJobsForVehicle(run: LoadRun, vehicleId: number): Promise<void> {
     const answer = await run.settled(this.jobsService.findJobs({ vehicleId, statuses: [JOB_STATUS.COMPLETE] }));
-    if (answer.ok) this.completeJobs.set(listOf<Job>(answer.value.jobs));
-    else run.fail(ON_JOB_TEXTS.pastJobsFailed);
+    if (!answer.ok) {
+      run.fail(ON_JOB_TEXTS.pastJobsFailed);
+      return;
+    }
+    const completeJobs = listOf<Job>(answer.value.jobs);
+    this.completeJobs.set(completeJobs);
+    this.vehicle.update((v) => ({ ...v, previousChecklists: extractPastChecklists(completeJobs) }));
+    const job = this.job();
+    if (job && !isEmpty(this.checklist())) this.checklist.set(extractLastJob(job, completeJobs, this.checklist()));
   }
 
   private async getPurchaseOrders(run: LoadRun, job: Job): Promise<void> {
@@ -325,6 +346,7 @@ export class OnJobCtrl {
       this.catalog.set(catalog);
       this.filteredList.set(catalog);
       this.commonServicesCatalog.set(common);
+      this.checklistSession.setCatalog(catalog, common);
     } else {
       // The banner keeps its text, or shows its general one.
       this.error.set(true);
@@ -348,6 +370,30 @@ export class OnJobCtrl {
 
   openHistory(): void {
     void this.nav.go('app.historyoverview', { vehicleId: this.job()?.vehicleId });
+  }
+
+  /** The tick row "Vehicle Checklist": opens the dialog, leaves the tick as it is. */
+  openChecklist(): void {
+    this.checklistSession.openChecklist();
+  }
+
+  openMechanicNotesModal(): void {
+    this.checklistSession.openMechanicNotesModal();
+  }
+
+  /** The screen's banner, for the dialogs: a text shows it, null hides it. */
+  banner(message: string | null): void {
+    if (message === null) this.load.clear();
+    else this.load.show(message);
+  }
+
+  scrollToTop(): void {
+    this.scrollRequests.update((n) => n + 1);
+  }
+
+  /** The billing's notes save. */
+  saveNotes(): Promise<boolean> {
+    return this.checklistSession.updateNotes();
   }
 
   openPrice(): void {
@@ -547,6 +593,8 @@ export class OnJobCtrl {
     this.decideScan(false);
     this.vehicleDialogOpen.set(false);
     this.plateDialogOpen.set(false);
+    this.checklistSession.dropDialogs();
+    this.billing.dropDialogs();
   }
 
   private showError(message: string): void {

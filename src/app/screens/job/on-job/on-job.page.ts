@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, effect, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,6 +45,8 @@ import { JobLocationWidget } from '../../../widgets/job/job-location-widget';
 import { JobPartsWidget } from '../../../widgets/job/job-parts-widget';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
 import { NumbersOnly } from '../../../widgets/number-fields/number-fields';
+import { ChecklistDialog } from '../checklist/checklist-dialog';
+import { PartsDialog } from './parts-dialog';
 import { VEHICLE_TEXTS } from './vehicle-check';
 import { ON_JOB_TEXTS } from './on-job.model';
 import { OnJobCtrl } from './on-job.ctrl';
@@ -85,6 +87,8 @@ const CUSTOM_SERVICE_CODE = 100;
     JobLocationWidget,
     JobPartsWidget,
     JobPriceWidget,
+    ChecklistDialog,
+    PartsDialog,
   ],
   templateUrl: './on-job.page.html',
   styleUrl: './on-job.page.scss',
@@ -108,7 +112,22 @@ export class OnJobPage {
   protected get ctrl(): OnJobCtrl {
     return this.screen.ctrl();
   }
-  protected readonly bill = () => Promise.resolve();
+  protected readonly bill = () => this.ctrl.billing.billCustomer();
+  private readonly frame = viewChild(ScreenFrame);
+
+  constructor() {
+    // A refused billing or a failed parts save shows its banner at the top of the screen.
+    effect(() => {
+      if (this.ctrl.scrollRequests() > 0) void this.frame()?.scrollToTop();
+    });
+  }
+
+  /** The tick shows what the rule left: it falls back while a part is unmarked. */
+  protected serviceTicked(service: ServiceRecord, event: CustomEvent<{ checked: boolean }>): void {
+    const shown = this.ctrl.billing.markServiceComplete(service, event.detail.checked);
+    const box = event.target as HTMLIonCheckboxElement | null;
+    if (box && box.checked !== shown) box.checked = shown;
+  }
 
   ionViewWillEnter(): void {
     this.screen.enter();

@@ -20,9 +20,10 @@ interface SlotOptions {
  * One modal, presented while its opener's flag is up and dismissed when it goes down. Changes are
  * applied one after another, so a flag that goes up and down quickly leaves no modal behind.
  */
-class ModalSlot {
+export class ModalSlot {
   private element: HTMLIonModalElement | null = null;
   private wanted = false;
+  private covered = false;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly modals: ModalService, private readonly options: SlotOptions) {}
@@ -34,9 +35,14 @@ class ModalSlot {
 
   /** Readers and the keyboard leave a covered modal alone while another lies over it. */
   cover(covered: boolean): void {
+    this.covered = covered;
+    this.applyCover();
+  }
+
+  private applyCover(): void {
     if (!this.element) return;
-    this.element.toggleAttribute('inert', covered);
-    if (covered) this.element.setAttribute('aria-hidden', 'true');
+    this.element.toggleAttribute('inert', this.covered);
+    if (this.covered) this.element.setAttribute('aria-hidden', 'true');
     else this.element.removeAttribute('aria-hidden');
   }
 
@@ -53,6 +59,8 @@ class ModalSlot {
         this.options.closedByUser();
       });
       await element.present();
+      // Ionic clears both marks when its opening animation ends: a modal covered meanwhile stays covered.
+      this.applyCover();
     } else if (!this.wanted && this.element) {
       const element = this.element;
       this.element = null;

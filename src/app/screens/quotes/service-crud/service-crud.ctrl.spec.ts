@@ -83,6 +83,14 @@ describe('the quote editor', () => {
     expect(nav.go).toHaveBeenCalledWith('app.servicecrud', { jobRequestId: 8301 }, { replace: true });
   });
 
+  it('preselects the vehicle handed over with a new quote and prices from its catalog', async () => {
+    const { ctrl, catalog } = setUp();
+    await ctrl.enter(params({ userId: 201, vehicleId: 302 }));
+    expect(ctrl.quoteData().vehicleId).toBe('302');
+    expect(catalog.getCatalog).toHaveBeenCalledWith(expect.objectContaining({ make: 'Toyota', model: 'RAV4' }));
+    expect(ctrl.vehicleChoices()).toEqual([{ value: '301', text: '2015 Honda Civic EX' }, { value: '302', text: '2019 Toyota RAV4' }]);
+  });
+
   it('opens a request on its own vehicle with the lines\' parts totals, and saves a change in place', async () => {
     const { ctrl, catalog, customers, nav } = setUp();
     await ctrl.enter(params({ jobRequestId: 8201 }));

@@ -2,13 +2,14 @@ import { Component, DestroyRef, ElementRef, Injector, afterNextRender, effect, i
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { locationOutline } from 'ionicons/icons';
-import type { Swiper } from 'swiper';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { PrettyDurationPipe } from '../../../filters/dates';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
+import { PagerDots } from '../../../widgets/slides/pager-dots';
+import { SlideBox } from '../../../widgets/slides/slide-box';
 import { AVAILABLE_JOBS_TEXTS, jobVehicleLine, serviceTitle, startOf } from './available-jobs.rules';
 import { AvailableJobsCtrl } from './available-jobs.ctrl';
 
@@ -22,6 +23,7 @@ import { AvailableJobsCtrl } from './available-jobs.ctrl';
     VehicleDisplayPipe,
     ScreenFrame,
     BusyButton,
+    PagerDots,
   ],
   templateUrl: './available-jobs.page.html',
   styleUrl: './available-jobs.page.scss',
@@ -36,20 +38,16 @@ export class AvailableJobsPage {
   protected readonly vehicleLine = jobVehicleLine;
   protected readonly startOf = startOf;
   private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
-  private swiper: Swiper | null = null;
-  private destroyed = false;
+  private readonly slideBox = new SlideBox((index) => this.ctrl.showCard(index));
 
   constructor() {
     // The slide box is told whenever its cards change, once they are drawn; the library comes with the first cards.
     const injector = inject(Injector);
     effect(() => {
       this.ctrl.cards();
-      afterNextRender(() => void this.syncSlides(this.slides()?.nativeElement ?? null), { injector });
+      afterNextRender(() => void this.slideBox.sync(this.slides()?.nativeElement ?? null, this.ctrl.activeCard()), { injector });
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.dropSwiper();
-    });
+    inject(DestroyRef).onDestroy(() => this.slideBox.destroy());
   }
 
   ionViewWillEnter(): void {
@@ -57,27 +55,6 @@ export class AvailableJobsPage {
   }
 
   protected slideTo(index: number): void {
-    if (this.swiper) this.swiper.slideTo(index);
-    else this.ctrl.showCard(index);
-  }
-
-  private async syncSlides(element: HTMLElement | null): Promise<void> {
-    if (this.swiper && this.swiper.el !== element) this.dropSwiper();
-    if (!element) return;
-    if (this.swiper) {
-      this.swiper.update();
-      this.swiper.slideTo(this.ctrl.activeCard(), 0, false);
-      return;
-    }
-    const { Swiper } = await import('swiper');
-    if (this.destroyed || this.swiper || this.slides()?.nativeElement !== element) return;
-    this.swiper = new Swiper(element, {
-      on: { slideChange: (swiper) => this.ctrl.showCard(swiper.activeIndex) },
-    });
-  }
-
-  private dropSwiper(): void {
-    this.swiper?.destroy(true, false);
-    this.swiper = null;
+    this.slideBox.slideTo(index);
   }
 }

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, newContext, shownPage, sim, tokenFor, useBrowser, waitForPath } from './support';
+import { WORKING_JOB } from './screens';
+
+// In the scenario "billing" job 9701 holds only an inspection, its checklist answered and saved.
+const INSPECTION_ONLY = 9701;
+
+/** The screen as a technician left it: the vehicle verified and the photos taken, so no wizard opens. */
+const pageCopy = (jobId: number, vehicleId: number) =>
+  JSON.stringify({ job: { id: jobId, status: 5, vehicleId }, vehicle: { id: vehicleId, verified: true }, takePictures: false, ownerId: DEMO.id });
+
+async function openOnJob(browser: Browser, jobId: number): Promise<Page> {
+  const context = await newContext(browser, { token: await tokenFor(), stored: { [`onJobPage.${jobId}`]: pageCopy(jobId, 301) } });
+  const page = await context.newPage();
+  await page.goto(`/app/onjob/${jobId}`);
+  await shownPage(page).locator('.vehicle-condition').waitFor();
+  return page;
+}
+
+async function posted(path: string): Promise<Record<string, unknown>[]> {
+  return (await sim<{ path: string; body: Record<string, unknown> }[]>('/log')).filter((e) => e.path === path).map((e) => e.body);
+}
+
+describe('installed parts and billing', () => {
+  const browser = useBrowser(null);
+  beforeEach(() => sim('/faults/clear'));
+
+  it('bills an inspection-only job: the vehicle and notes saved, one move to the completion screen', async () => {
+    await sim('/reset', { scenario: 'billing' });
+    const page = await openOnJob(browser(), INSPECTION_ONLY);
+    await shownPage(page).locator('.vehicle-checklist ion-icon[aria-label="Done"]').waitFor();
+    await shownPage(page).locator('ion-button.bill').click();
+    await waitForPath(page, `/app/job/${INSPECTION_ONLY}/complete`);
+    expect((await posted('/job/updatevehicle')).map((b) => b['jobId'])).toEqual([INSPECTION_ONLY]);
+    expect((await posted('/job/updatejobnotes')).map((b) => b['jobId'])).toEqual([INSPECTION_ONLY]);
+    expect(await posted('/inventory/updateitemstatus')).toEqual([]);
+  });
+
+  it('reports a failed save of the parts dialog in the banner, not as saved', async () => {
+    await sim('/reset', { scenario: 'default' });
+    const page = await openOnJob(browser(), WORKING_JOB);
+    await shownPage(page).locator('.parts-installed').first().click();
+    const dialog = page.locator('ion-modal.parts-dialog');
+    for (const box of await dialog.locator('ion-checkbox.installed').all()) await box.click();
+    await sim('/fault', { path: '/inventory/updateitemstatus', responseCode: 101 });
+    await dialog.locator('ion-button.save-parts').click();
+    await shownPage(page).locator('alert .banner-text', { hasText: 'Uh oh! Error saving parts data. Please try again!' }).waitFor();
+    expect(await page.locator('ion-alert', { hasText: 'Saved!' }).count()).toBe(0);
+    const [sent] = await posted('/inventory/updateitemstatus');
+    expect(sent?.['items']).toEqual([
+      { id: 7001, status: 5, disposition: 1, returnCode: 0, returnReason: '' },
+      { id: 7002, status: 5, disposition: 1, returnCode: 0, returnReason: '' },
+    ]);
+  });
+});
