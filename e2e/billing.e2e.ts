@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO, newContext, shownPage, sim, tokenFor, useBrowser, waitForPath } from './support';
@@ -40,8 +41,18 @@ describe('installed parts and billing', () => {
   it('reports a failed save of the parts dialog in the banner, not as saved', async () => {
     await sim('/reset', { scenario: 'default' });
     const page = await openOnJob(browser(), WORKING_JOB);
-    await shownPage(page).locator('.parts-installed').first().click();
+    // Before its parts are marked, "Service Complete" falls back at once.
+    const brakes = shownPage(page).locator('section.service').first();
+    await brakes.locator('ion-checkbox.service-complete').click();
+    await brakes.locator('.error-line', { hasText: 'Please mark parts as installed or need to return' }).waitFor();
+    expect(await brakes.locator('ion-checkbox.service-complete').evaluate((box) => (box as HTMLElement & { checked: boolean }).checked)).toBe(false);
+
+    await brakes.locator('.parts-installed').click();
     const dialog = page.locator('ion-modal.parts-dialog');
+    await dialog.locator('ion-checkbox.installed').first().waitFor();
+    // One dialog for readers, nothing to fix (the page behind is hidden once the opening has run).
+    const violations = async () => (await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations.map((v) => v.id);
+    await expect.poll(violations, { timeout: 15_000 }).toEqual([]);
     for (const box of await dialog.locator('ion-checkbox.installed').all()) await box.click();
     await sim('/fault', { path: '/inventory/updateitemstatus', responseCode: 101 });
     await dialog.locator('ion-button.save-parts').click();

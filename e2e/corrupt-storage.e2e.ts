@@ -37,6 +37,7 @@ const STORED_KEYS: readonly StoredKey[] = [
   { key: 'schedulePage', address: '/app/schedule', login: true, failing: '/job/findjobs', wrongShape: WRONG_COPY },
   { key: `jobPage.${DEMO_JOB}`, address: `/app/job/${DEMO_JOB}`, login: true, failing: '/job/getjobs', wrongShape: WRONG_COPY },
   { key: `onJobPage.${DEMO_JOB}`, address: `/app/onjob/${DEMO_JOB}`, login: true, failing: '/job/getjobs', wrongShape: WRONG_COPY },
+  { key: 'wizard', address: '/app/jobwizard/services', login: true, wrongShape: '{"technicianId":101,"user":"x","location":[],"vehicle":7}' },
 ];
 
 const CORRUPTIONS = [

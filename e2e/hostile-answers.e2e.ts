@@ -21,7 +21,7 @@ describe('hostile answers on every screen that loads', () => {
     const token = await tokenFor();
     await sim('/faults/clear');
     await sim('/fault', { ...fault, times: 0 });
-    const page = await openApp(browser(), await addressOf(screen), { token });
+    const page = await openApp(browser(), await addressOf(screen), { token, stored: screen.stored });
     await loaderGone(page);
     await shownPage(page).locator(screen.failed!).first().waitFor();
     await sim('/faults/clear');

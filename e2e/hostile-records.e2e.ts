@@ -22,7 +22,7 @@ describe('records with nulls and wrong kinds inside, on every screen', () => {
     const token = screen.login ? await tokenFor() : undefined;
     await sim('/faults/clear');
     await sim('/fault', { ...fault, times: 0 });
-    const page = await openApp(browser(), await addressOf(screen), { token });
+    const page = await openApp(browser(), await addressOf(screen), { token, stored: screen.stored });
     await loaderGone(page);
     await shownPage(page).locator([screen.ready, screen.failed].filter(Boolean).join(', ')).first().waitFor();
     await page.waitForLoadState('networkidle');

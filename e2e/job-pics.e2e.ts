@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoggedIn, shownPage, sim, simUrl, useBrowser } from './support';
@@ -65,6 +66,8 @@ describe('the job photos screen', () => {
     const viewer = page.locator('ion-modal.photo-viewer');
     await viewer.locator('.zoom-pane img').waitFor();
     expect(await viewer.locator('ion-button.delete-photo').count()).toBe(0);
+    const violations = async () => (await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations.map((v) => v.id);
+    await expect.poll(violations, { timeout: 15_000 }).toEqual([]);
     await viewer.locator('ion-button.close').click();
     await viewer.locator('.zoom-pane').waitFor({ state: 'detached' });
 

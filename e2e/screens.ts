@@ -24,6 +24,7 @@ export interface ScreenVisit {
   stored?: Record<string, string>;
 }
 
+const DEMO_TECHNICIAN = 101;
 /** The demo technician's open job of today at 13:00. */
 export const DEMO_JOB = 9003;
 /** The demo technician's job in progress (today at 8:00). */
@@ -34,6 +35,19 @@ export const PAST_JOB = 9201;
 export const LOTMAX_JOB = 9013;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
+
+/** A new-job draft of the demo technician for the demo customer, done up to the given step. */
+function wizardDraft(upTo: 'user' | 'location' | 'vehicle' | 'services'): Record<string, string> {
+  const steps = {
+    user: { id: 201, firstName: 'Ana', lastName: 'Flores', zip: '78701', market: 'AUS' },
+    location: { id: 401, address: '1100 Congress Ave', city: 'Austin', state: 'TX', zip: '78701' },
+    vehicle: { id: 301, year: 2015, make: 'Honda', model: 'Civic', trim: 'EX' },
+    services: [{ serviceCode: 701, productId: 7, name: 'Oil Change' }],
+  };
+  const order = Object.keys(steps) as (keyof typeof steps)[];
+  const draft = Object.fromEntries(order.slice(0, order.indexOf(upTo) + 1).map((key) => [key, steps[key]]));
+  return { wizard: JSON.stringify({ ...draft, technicianId: DEMO_TECHNICIAN }) };
+}
 
 /** The demo car's job, whose checklist holds an item of every type. */
 const CHECKLIST_JOB = 9002;
@@ -134,6 +148,11 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.pastjob', address: `/app/pastjob/${PAST_JOB}`, login: true, ready: 'job-details-widget, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.editnotes', address: `/app/editnotes/${PAST_JOB}`, login: true, ready: '.courtesy-row', backendTexts: true, failed: 'alert' },
   { name: 'app.whotocall', address: '/app/whotocall', login: true, ready: '.market-provider, .none-available, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.jobwizard.user', address: '/app/jobwizard/user', login: true, ready: 'ion-input.client-search' },
+  { name: 'app.jobwizard.location', address: '/app/jobwizard/location', login: true, ready: '.choice, alert', backendTexts: true, failed: 'alert', stored: wizardDraft('user') },
+  { name: 'app.jobwizard.vehicle', address: '/app/jobwizard/vehicle', login: true, ready: '.choice, alert', backendTexts: true, failed: 'alert', stored: wizardDraft('location') },
+  { name: 'app.jobwizard.services', address: '/app/jobwizard/services', login: true, ready: '.all-services ion-item, alert', backendTexts: true, failed: 'alert', stored: wizardDraft('vehicle') },
+  { name: 'app.jobwizard.time', address: '/app/jobwizard/time', login: true, ready: 'ion-button.review', stored: wizardDraft('services') },
   {
     name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert', backendTexts: true,
     region: sideMenu,

@@ -23,6 +23,7 @@ import '../data/past-jobs-seed';
 import '../data/quotes-seed';
 import '../data/photos-seed';
 import '../data/billing-seed';
+import '../data/wizard-seed';
 
 /** Every backend operation the simulated backend answers, one module per area. */
 export function allHandlers(sign: (claims: Record<string, unknown>) => string): HandlerTable {

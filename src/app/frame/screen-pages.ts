@@ -52,6 +52,11 @@ export const SCREEN_PAGES: Partial<Record<ScreenName, PageLoader>> = {
   'app.servicecrud': () => import('../screens/quotes/service-crud/service-crud.page').then((m) => m.ServiceCrudPage),
   'app.outstandingquotes': () => import('../screens/quotes/outstanding-quotes/outstanding-quotes.page').then((m) => m.OutstandingQuotesPage),
   'app.buildquote': () => import('../screens/quotes/build-quote/build-quote.page').then((m) => m.BuildQuotePage),
+  'app.jobwizard.user': () => import('../screens/wizard/user/job-wizard-user.page').then((m) => m.JobWizardUserPage),
+  'app.jobwizard.location': () => import('../screens/wizard/location/job-wizard-location.page').then((m) => m.JobWizardLocationPage),
+  'app.jobwizard.vehicle': () => import('../screens/wizard/vehicle/job-wizard-vehicle.page').then((m) => m.JobWizardVehiclePage),
+  'app.jobwizard.services': () => import('../screens/wizard/services/job-wizard-services.page').then((m) => m.JobWizardServicesPage),
+  'app.jobwizard.time': () => import('../screens/wizard/time/job-wizard-time.page').then((m) => m.JobWizardTimePage),
 };
 
 export function pageLoader(name: ScreenName): PageLoader {

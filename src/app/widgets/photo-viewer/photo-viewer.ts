@@ -22,7 +22,7 @@ const DOUBLE_TAP_ZOOM = 2;
   selector: 'photo-viewer',
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar, AlertCard],
   template: `
-    <ion-modal [isOpen]="src() !== ''" (didDismiss)="close()" class="photo-viewer">
+    <ion-modal aria-label="Photos" [isOpen]="src() !== ''" (didDismiss)="close()" class="photo-viewer">
       <ng-template>
         <ion-header>
           <ion-toolbar color="primary">

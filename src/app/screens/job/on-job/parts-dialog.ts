@@ -30,7 +30,7 @@ import type { PartsBilling } from './parts-billing';
   ],
   template: `
     @let data = billing().partsModalData();
-    <ion-modal [isOpen]="data !== null" (didDismiss)="billing().partsModalData() && billing().closePartsModal()" class="parts-dialog">
+    <ion-modal aria-label="Mark Parts Installed" [isOpen]="data !== null" (didDismiss)="billing().partsModalData() && billing().closePartsModal()" class="parts-dialog">
       <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
