@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, shownPage, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
+import { openApp, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
 import { LOTMAX_JOB } from './screens';
 
 describe('start-up and the login guard', () => {
@@ -54,12 +54,12 @@ describe('kept and fresh screens', () => {
   const browser = useBrowser(null);
 
   it('keeps a kept screen\'s controller and builds a new one for a fresh screen (the no-start flow)', async () => {
-    // A kept screen still on its plain page, which shows its controller's id.
+    // The call schedule is kept: a later load that fails leaves the list its controller holds, which a new one would not have.
     const page = await openLoggedIn(browser(), '/app/whotocall');
-    const shown = async (path: string) => {
-      await waitForPath(page, path);
-      return shownPage(page).locator(`.placeholder`).getAttribute('data-ctrl-id');
-    };
+    const technicians = () => shownPage(page).locator('.market-provider').allInnerTexts();
+    await shownPage(page).locator('.market-provider').first().waitFor();
+    const listed = await technicians();
+    expect(listed.length).toBeGreaterThan(0);
     const go = (name: string, params: object = {}) =>
       page.evaluate(([n, p]) => (window as unknown as { torvexTest: { go(n: unknown, p: unknown, o: unknown): Promise<boolean> } }).torvexTest.go(n, p, { root: true }), [name, params] as const);
     // The no-start flow starts with no answer: an answer left from an earlier entry shows its fixes.
@@ -72,11 +72,17 @@ describe('kept and fresh screens', () => {
       await shownPage(page).locator('ion-radio', { hasText: 'Yes' }).click();
       await expect.poll(answersLeft).toBe(1);
     };
-    const kept = await shown('/app/whotocall');
     await go('app.lotmax', { jobId: LOTMAX_JOB });
     await answerYes();
-    await go('app.whotocall');
-    await expect.poll(() => shown('/app/whotocall')).toBe(kept);
+    await sim('/fault', { path: '/provider/findproviders', status: 500, times: 0 });
+    try {
+      await go('app.whotocall');
+      await waitForPath(page, '/app/whotocall');
+      await shownPage(page).locator('alert').waitFor();
+      expect(await technicians()).toEqual(listed);
+    } finally {
+      await sim('/faults/clear');
+    }
     await go('app.lotmax', { jobId: LOTMAX_JOB });
     await expect.poll(answersLeft).toBe(0);
     await answerYes();

@@ -29,6 +29,8 @@ const DEMO_TECHNICIAN = 101;
 export const DEMO_JOB = 9003;
 /** The demo technician's job in progress (today at 8:00). */
 export const WORKING_JOB = 9001;
+/** The demo technician's newest completed job. */
+export const PAST_JOB = 9201;
 /** The demo technician's Lotmax no-start call in progress. */
 export const LOTMAX_JOB = 9013;
 
@@ -142,6 +144,10 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.payments', address: '/app/payments/0', login: true, ready: '.deposits ion-item', failed: '.deposits ion-item' },
   { name: 'app.addbankaccount', address: '/app/addbankaccount', login: true, ready: 'ion-input' },
   { name: 'app.editbankaccount', address: '/app/editbankaccount', login: true, ready: 'ion-input', failed: 'ion-input' },
+  { name: 'app.pastjobs', address: '/app/pastjobs', login: true, ready: '.past-job, .no-jobs, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.pastjob', address: `/app/pastjob/${PAST_JOB}`, login: true, ready: 'job-details-widget, alert', backendTexts: true, failed: 'alert' },
+  { name: 'app.editnotes', address: `/app/editnotes/${PAST_JOB}`, login: true, ready: '.courtesy-row', backendTexts: true, failed: 'alert' },
+  { name: 'app.whotocall', address: '/app/whotocall', login: true, ready: '.market-provider, .none-available, alert', backendTexts: true, failed: 'alert' },
   { name: 'app.jobwizard.user', address: '/app/jobwizard/user', login: true, ready: 'ion-input.client-search' },
   { name: 'app.jobwizard.location', address: '/app/jobwizard/location', login: true, ready: '.choice, alert', backendTexts: true, failed: 'alert', stored: wizardDraft('user') },
   { name: 'app.jobwizard.vehicle', address: '/app/jobwizard/vehicle', login: true, ready: '.choice, alert', backendTexts: true, failed: 'alert', stored: wizardDraft('location') },

@@ -19,6 +19,7 @@ import '../data/checklist-seed';
 import '../data/price-seed';
 import '../data/parts-seed';
 import '../data/completion-seed';
+import '../data/past-jobs-seed';
 import '../data/quotes-seed';
 import '../data/photos-seed';
 import '../data/billing-seed';

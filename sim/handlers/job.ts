@@ -120,7 +120,9 @@ function storedChecklists(t: JobTables, job: StoredJob, posted: unknown): Checkl
   const now = wireText(new Date());
   for (const entry of Array.isArray(posted) ? posted.filter(isRecord) : []) {
     const checklist = copy(entry) as Checklist & Record<string, unknown>;
-    delete checklist.template;
+    // A legacy checklist the app could not read comes back with its template and no items: it stays as it was.
+    const unread = typeof checklist.template === 'string' && (!Array.isArray(checklist.checklistItems) || checklist.checklistItems.length === 0);
+    if (!unread) delete checklist.template;
     delete checklist['vehicle'];
     checklist.jobId = job.id;
     // A checklist not saved before replaces the unsaved one of its vehicle.

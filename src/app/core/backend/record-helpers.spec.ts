@@ -59,6 +59,11 @@ describe('legacy checklist templates', () => {
     expect('template' in read).toBe(false);
   });
 
+  it.each(['{not json', '{"a":1}'])('keeps a template that does not read (%s) when asked, with the items as they came', (template) => {
+    expect(readLegacyTemplate({ id: 5, checklistItems: [], template }, { keepUnreadable: true })).toEqual({ id: 5, checklistItems: [], template });
+    expect(readLegacyTemplate({ id: 5, template: JSON.stringify([item]) }, { keepUnreadable: true })).toEqual({ id: 5, checklistItems: [item] });
+  });
+
   it('withoutTemplate removes only the template', () => {
     expect(withoutTemplate({ id: 1, notes: 'n', template: '[]' })).toEqual({ id: 1, notes: 'n' });
   });

@@ -48,13 +48,14 @@ export function withoutTemplate(checklist: Checklist): Checklist {
 
 /**
  * A copy whose items come from the legacy `template` when it has none of its
- * own; the template itself is dropped either way.
+ * own; the template itself is dropped, except with `keepUnreadable` when it does
+ * not read: a screen that saves the checklist back then sends it as it came.
  */
-export function readLegacyTemplate(checklist: Checklist, options: { dropHealthText?: boolean } = {}): Checklist {
+export function readLegacyTemplate(checklist: Checklist, options: { dropHealthText?: boolean; keepUnreadable?: boolean } = {}): Checklist {
   const copy = withoutTemplate(checklist);
   if (!isEmpty(checklist.checklistItems)) return copy;
   const items = checklistItemsFromTemplate(checklist.template);
-  if (items === undefined) return copy;
+  if (items === undefined) return options.keepUnreadable ? { ...checklist } : copy;
   copy.checklistItems = options.dropHealthText ? items.map(withoutHealthText) : items;
   return copy;
 }
