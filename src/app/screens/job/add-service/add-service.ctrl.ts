@@ -9,6 +9,7 @@ import { USER_TYPE } from '../../../core/settings/constants';
 import { updatedByLine, withChangeNote } from '../../../core/util/change-note';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../job-store';
@@ -56,7 +57,7 @@ export class AddServiceCtrl extends ServiceModalState implements AddServiceScree
     this.storedProvider.set(this.provider.storedUser());
     if (isEmpty(params.jobId)) {
       // Without a job there is nothing to add to: the day's schedule instead.
-      void this.nav.go('app.schedule', {}, { noBack: true });
+      void toSchedule(this.nav);
       return Promise.resolve();
     }
     return this.refreshPage();

@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PricesService } from '../../../core/backend/prices.service';
 import type { Job, PriceQuote } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { quotedServices } from '../../../widgets/job/price-lines';
@@ -68,7 +69,7 @@ export class ApprovePriceCtrl {
     return this.load.run(async (run) => {
       this.load.clear();
       const jobId = this.jobId();
-      if (jobId === null) return void this.nav.go('app.schedule', {}, { noBack: true });
+      if (jobId === null) return void toSchedule(this.nav);
       // A screen that opens this one holds the job with its ticks; opened by its address, it is fetched.
       let job = this.store.job(jobId);
       if (!job) {

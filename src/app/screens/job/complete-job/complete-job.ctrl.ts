@@ -9,6 +9,7 @@ import { PRODUCT_TYPE } from '../../../core/settings/constants';
 import { isRecord } from '../../../core/util/is-record';
 import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { priceView, quotedServices } from '../../../widgets/job/price-lines';
@@ -77,10 +78,10 @@ export class CompleteJobCtrl {
     return this.load.run(async (run) => {
       this.resetState();
       const jobId = this.jobId();
-      if (jobId === null) return void this.nav.go('app.schedule', {}, { noBack: true });
+      if (jobId === null) return void toSchedule(this.nav);
       const fetched = await run.settled(this.store.fetch(jobId));
       if (!fetched.ok) return run.fail(COMPLETE_TEXTS.loadFailed);
-      if (!fetched.value) return void this.nav.go('app.schedule', {}, { noBack: true });
+      if (!fetched.value) return void toSchedule(this.nav);
       // A copy of our own: bundle details are written into it.
       const job = withConvertedChecklists(withSelectionFromStatus(structuredClone(fetched.value)));
       this.callCsRequired.set(needsReview(job));

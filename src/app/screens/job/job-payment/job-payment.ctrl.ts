@@ -7,6 +7,7 @@ import { CARD_SCANNER, CARD_SCAN_SETTINGS } from '../../../core/platform/card-sc
 import { CARD_TOKENIZER, type CardDetails } from '../../../core/platform/card-tokenizer';
 import { FORM_HELPER } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../job-store';
@@ -89,7 +90,7 @@ export class JobPaymentCtrl {
       const jobId = this.jobId();
       // The completion screen holds the job with its selection; opened by its address, the job is fetched.
       const job = jobId === null ? null : await run.live(this.store.get(jobId));
-      if (!job) return void this.nav.go('app.schedule', {}, { noBack: true });
+      if (!job) return void toSchedule(this.nav);
       if (this.storedMethod()?.jobId !== job.id) this.storedMethod.set(null);
       this.job.set(job);
       if (job.authorization && !this.check.controls.checkNumber.value) this.check.setValue({ checkNumber: job.authorization });

@@ -3,6 +3,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import type { Job } from '../../../core/backend/records';
 import { FORM_HELPER, PART_STATUS, type PartStatus } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../job-store';
@@ -40,7 +41,7 @@ export class PartsCtrl {
       const job = answer.value;
       if (!job) {
         run.ready();
-        await this.nav.go('app.schedule', {}, { noBack: true });
+        await toSchedule(this.nav);
         return;
       }
       this.job.set(job);

@@ -10,6 +10,7 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { FORM_HELPER, JOB_STATUS, USER_TYPE } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import { SCREENS, type ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
@@ -94,7 +95,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
       if (message !== '') this.showSuccess(message);
       const jobId = this.jobId();
       if (isEmpty(jobId)) {
-        void this.nav.go('app.schedule', {}, { noBack: true });
+        void toSchedule(this.nav);
         return;
       }
       const job = await run.live(this.jobStore.fetch(jobId as number));
@@ -104,7 +105,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
         return;
       }
       if (job.status !== JOB_STATUS.WORKING) {
-        void this.nav.go('app.schedule', {}, { noBack: true });
+        void toSchedule(this.nav);
         return;
       }
       this.generation++;

@@ -1,8 +1,8 @@
-import { Component, inject, viewChild } from '@angular/core';
-import { APP_SETTINGS } from '../../../core/settings/settings';
+import { Component, viewChild } from '@angular/core';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
+import { WhoHeading } from '../../../widgets/who/who-heading';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { ScheduleCtrl } from './schedule.ctrl';
 import type { DayRow } from './schedule-rows';
@@ -10,14 +10,13 @@ import { SCHEDULE_TEXTS, type ScheduleDay } from './schedule.model';
 
 @Component({
   selector: 'schedule-page',
-  imports: [AlertCard, DatePatternPipe, ScreenFrame],
+  imports: [WhoHeading, AlertCard, DatePatternPipe, ScreenFrame],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
 export class SchedulePage {
   private readonly screen = screenPage('app.schedule', ScheduleCtrl);
   protected readonly ctrl = this.screen.ctrl();
-  protected readonly companyName = inject(APP_SETTINGS).companyName;
   protected readonly texts = SCHEDULE_TEXTS;
   /** A job row is known by its job wherever it stands in the day; other rows by their place. */
   protected readonly rowKey = (index: number, row: DayRow): string => (row.kind === 'job' ? `job-${row.card.id}` : `${row.kind}-${index}`);

@@ -1,13 +1,13 @@
 import { DatePatternPipe } from '../../../filters/date-pattern';
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { APP_SETTINGS } from '../../../core/settings/settings';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
+import { WhoHeading } from '../../../widgets/who/who-heading';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { OrderRow } from './order-row';
 import { PartsListCtrl } from './parts-list.ctrl';
@@ -16,7 +16,7 @@ import { PartsListCtrl } from './parts-list.ctrl';
   selector: 'parts-list-page',
   imports: [
     DatePatternPipe, IonList, IonItem, IonItemDivider, IonLabel, OrderRow, IonButton,
-    ScreenFrame, AlertCard,
+    ScreenFrame, AlertCard, WhoHeading,
   ],
   templateUrl: './parts-list.page.html',
   styleUrls: ['../parts-pages.scss', './parts-list.page.scss'],
@@ -25,7 +25,6 @@ export class PartsListPage {
   private readonly screen = screenPage('app.partslist', PartsListCtrl);
   protected readonly ctrl = this.screen.ctrl();
   protected readonly reload = () => this.screen.enter();
-  protected readonly companyName = inject(APP_SETTINGS).companyName;
   private readonly frame = viewChild(ScreenFrame);
 
   ionViewWillEnter(): void {

@@ -14,6 +14,7 @@ import { JOB_REQUEST_STATUS, type JobRequestStatus, USER_TYPE } from '../../../c
 import { updatedByLine, withChangeNote } from '../../../core/util/change-note';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { freshPart, partFormValid, partsTotal, pricingLine, pricingProblem } from '../../job/service-modals/part-form';
@@ -390,7 +391,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     if (generation !== this.generation) return;
     this.emptyQuote();
     void this.utilities.showSavedPopup();
-    void this.nav.go('app.schedule', {}, { noBack: true });
+    void toSchedule(this.nav);
   }
 
   private async saveJob(): Promise<void> {

@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../../../core/settings/settings';
 import { dateFromString } from '../../../core/util/date-text';
 import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
+import { toSchedule } from '../../../frame/to-schedule';
 import { PageRefreshService } from '../../../frame/page-refresh.service';
 import { calculateTimeLeft } from './time-left';
 
@@ -38,7 +39,7 @@ export class SiteMaintenanceCtrl {
       if (!this.provider.token()) return;
       const answer = await this.provider.getProfile();
       if ((answer as MaintenanceAnswer).responseCode !== MAINTENANCE) {
-        void this.nav.go('app.schedule', {}, { noBack: true });
+        void toSchedule(this.nav);
         return;
       }
       const end = (answer as MaintenanceAnswer).maintenanceEnd;

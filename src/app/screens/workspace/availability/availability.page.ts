@@ -1,8 +1,8 @@
 import { Component, computed, inject } from '@angular/core';
-import { APP_SETTINGS } from '../../../core/settings/settings';
 import { ModalService } from '../../../frame/overlay-controllers';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
+import { WhoHeading } from '../../../widgets/who/who-heading';
 import { AvailabilityDayCard } from './availability-day-card';
 import { type AvailabilityCard, AvailabilityCtrl, type TimeField } from './availability.ctrl';
 import { pickedTime, pickerText } from './time-picker';
@@ -10,14 +10,13 @@ import { TIME_PICKED, TimePickerModal } from './time-picker.modal';
 
 @Component({
   selector: 'availability-page',
-  imports: [ScreenFrame, AvailabilityDayCard],
+  imports: [WhoHeading, ScreenFrame, AvailabilityDayCard],
   templateUrl: './availability.page.html',
   styleUrl: './availability.page.scss',
 })
 export class AvailabilityPage {
   private readonly screen = screenPage('app.availability', AvailabilityCtrl);
   protected readonly ctrl = this.screen.ctrl();
-  protected readonly companyName = inject(APP_SETTINGS).companyName;
   protected readonly refresh = () => this.ctrl.refreshPage();
   /** Both pay periods show the same way, each under its heading. */
   protected readonly periods = computed(() => [
