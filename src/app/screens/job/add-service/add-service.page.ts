@@ -2,7 +2,6 @@ import { Component, computed, effect, untracked, viewChild } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
@@ -13,7 +12,7 @@ import { AddServiceCtrl } from './add-service.ctrl';
 
 @Component({
   selector: 'add-service-page',
-  imports: [IonButton, IonCheckbox, IonItem, IonLabel, IonList, ScreenFrame, BusyButton, CatalogSearchBar, CatalogLists, ServiceModals],
+  imports: [IonButton, IonCheckbox, IonItem, IonList, ScreenFrame, BusyButton, CatalogSearchBar, CatalogLists, ServiceModals],
   templateUrl: './add-service.page.html',
   styles: `
     .search-bar { position: sticky; top: 0; z-index: 2; background: var(--ion-background-color, #fff); }

@@ -19,6 +19,7 @@ import {
   refusalOf,
   withTick,
 } from './lotmax-rules';
+import { toSchedule } from '../../../frame/to-schedule';
 
 /**
  * The no-start flow of a Lotmax job at work: what got the car started, or why it did not, saved as the
@@ -71,12 +72,12 @@ export class LotmaxCtrl {
     return this.load.run(async (run) => {
       this.load.clear();
       const jobId = this.jobId();
-      if (!jobId) return void this.nav.go('app.schedule', {}, { noBack: true });
+      if (!jobId) return void toSchedule(this.nav);
       const fetched = await run.settled(this.store.fetch(jobId));
       if (!fetched.ok) return run.fail(LOTMAX_TEXTS.loadFailed);
       const job = fetched.value;
       if (!job) return run.fail(LOTMAX_TEXTS.jobNotFound);
-      if (job.status !== JOB_STATUS.WORKING) return void this.nav.go('app.schedule', {}, { noBack: true });
+      if (job.status !== JOB_STATUS.WORKING) return void toSchedule(this.nav);
       if (!isLotmaxJob(job)) return void this.nav.go('app.onjob', { jobId: job.id }, { noBack: true });
       this.job.set(job);
     });

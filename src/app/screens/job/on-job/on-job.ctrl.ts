@@ -44,6 +44,7 @@ import {
   vehicleUpdate,
   vinHasRightLength,
 } from './vehicle-check';
+import { toSchedule } from '../../../frame/to-schedule';
 
 const STALE_JOB = 210;
 const PLATE_MAX = 10;
@@ -208,7 +209,7 @@ export class OnJobCtrl {
     this.serviceNotes.set({ error: false, errorMessage: '' });
     const jobId = this.jobId();
     if (jobId === null) {
-      await this.nav.go('app.schedule', {}, { noBack: true });
+      await toSchedule(this.nav);
       return;
     }
     const photos = this.reloadChecklistPhotos(jobId);
@@ -225,7 +226,7 @@ export class OnJobCtrl {
     // Notes typed on this device win; else the job's stored ones, so a save does not wipe them.
     this.mechanicNotes.set({ notes: startingMechanicNotes(this.mechanicNotes().notes, job) });
     if (Number(job.status) !== JOB_STATUS.WORKING) {
-      await this.nav.go('app.schedule', {}, { noBack: true });
+      await toSchedule(this.nav);
       return;
     }
     if (isLotmaxJob(job)) {

@@ -16,6 +16,7 @@ import {
   notesWithAnswers,
   startQuestionnaire,
 } from './question-tree';
+import { toSchedule } from '../../../frame/to-schedule';
 
 export const QUESTIONS_TEXTS = {
   failedTitle: 'Uh oh',
@@ -85,7 +86,7 @@ export class PostJobQuestionsCtrl {
       return this.failed(rejection);
     }
     await hide();
-    await this.nav.go('app.schedule', {}, { noBack: true });
+    await toSchedule(this.nav);
   }
 
   private async failed(rejection: unknown): Promise<void> {
@@ -95,7 +96,7 @@ export class PostJobQuestionsCtrl {
       message: messageOf(rejection),
       cssClass: 'answers-failed',
       backdropDismiss: false,
-      buttons: [{ text: QUESTIONS_TEXTS.close, handler: () => void this.nav.go('app.schedule', {}, { noBack: true }) }],
+      buttons: [{ text: QUESTIONS_TEXTS.close, handler: () => void toSchedule(this.nav) }],
     });
     await alert.present();
   }

@@ -6,6 +6,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { PAYMENT_FAILED_NOTICE } from './payment-notice';
+import { toSchedule } from '../../../frame/to-schedule';
 
 export const RATING_TEXTS = {
   noStars: (firstName: string) => `Please click the stars to rate ${firstName}.`,
@@ -45,7 +46,7 @@ export class RateCustomerCtrl {
       const jobId = this.jobId();
       if (jobId !== null && this.paymentFailedJobs.has(jobId)) this.load.show(PAYMENT_FAILED_NOTICE);
       else this.load.clear();
-      if (!jobId) return void this.nav.go('app.schedule', {}, { noBack: true });
+      if (!jobId) return void toSchedule(this.nav);
       // A failed look-up shows nothing: the technician can still rate, or pull to try again.
       const contact = await run.settled(this.customers.getContactInfo({ jobId }));
       if (contact.ok && isRecord(contact.value)) this.contactInfo.set(contact.value);
@@ -63,6 +64,6 @@ export class RateCustomerCtrl {
       // Refused: the stars and the comment stay for another try.
       return;
     }
-    await this.nav.go('app.schedule', {}, { noBack: true });
+    await toSchedule(this.nav);
   }
 }
