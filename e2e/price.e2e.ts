@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Job, PurchaseOrder } from '../src/app/core/backend/records';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { WORKING_JOB, loaderGone, transitionsDone } from './screens';
 import { openLoggedIn, pathOf, shownPage, sim, useBrowser, waitForPath } from './support';
 
@@ -29,6 +29,15 @@ async function openPrice(page: Page): Promise<void> {
   await shownPage(page).locator('.service-boxes ion-checkbox').first().waitFor();
   await transitionsDone(page);
   await loaderGone(page);
+}
+
+/** The brake line's service modal, and over it the part modal of its front pads. */
+async function openFrontPads(page: Page): Promise<{ serviceModal: Locator; partModal: Locator }> {
+  await openPrice(page);
+  await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
+  const serviceModal = page.locator('ion-modal', { hasText: 'Edit Service' });
+  await serviceModal.locator('ion-item', { hasText: 'Front brake pads' }).click();
+  return { serviceModal, partModal: page.locator('ion-modal', { hasText: 'Edit Part' }) };
 }
 
 describe('the price screen', () => {
@@ -84,11 +93,7 @@ describe('the price screen', () => {
 
   it('edits a part in the part modal over the service modal: a new cost is priced again, then saved on the order and the job', async () => {
     const page = await openLoggedIn(browser(), PRICE);
-    await openPrice(page);
-    await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
-    const serviceModal = page.locator('ion-modal', { hasText: 'Edit Service' });
-    await serviceModal.locator('ion-item', { hasText: 'Front brake pads' }).click();
-    const partModal = page.locator('ion-modal', { hasText: 'Edit Part' });
+    const { serviceModal, partModal } = await openFrontPads(page);
     const savePart = partModal.locator('ion-footer ion-button', { hasText: 'Save Part' });
     const disabled = () => savePart.evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
     await partModal.locator('ion-button', { hasText: 'Edit' }).waitFor();
@@ -116,11 +121,7 @@ describe('the price screen', () => {
 
   it('closes only the top modal on the device\'s back key', async () => {
     const page = await openLoggedIn(browser(), PRICE);
-    await openPrice(page);
-    await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
-    const serviceModal = page.locator('ion-modal', { hasText: 'Edit Service' });
-    await serviceModal.locator('ion-item', { hasText: 'Front brake pads' }).click();
-    const partModal = page.locator('ion-modal', { hasText: 'Edit Part' });
+    const { serviceModal, partModal } = await openFrontPads(page);
     await partModal.locator('ion-button', { hasText: 'Edit' }).waitFor();
     await page.keyboard.press('Escape');
     await partModal.waitFor({ state: 'detached' });
