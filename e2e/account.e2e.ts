@@ -7,7 +7,7 @@ const button = (page: Page, label: string) => shownPage(page).locator('ion-butto
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {
   await shownPage(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu .menu-entries ion-item', { hasText: title }).click();
+  await page.locator('ion-menu .menu-entry', { hasText: title }).click();
 }
 
 describe('logging in and out', () => {

@@ -9,7 +9,7 @@ const step = (page: Page) => shownPage(page);
 
 async function openCreateJob(page: Page): Promise<void> {
   await step(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu .menu-entries ion-item', { hasText: 'Create Job' }).click();
+  await page.locator('ion-menu .menu-entry', { hasText: 'Create Job' }).click();
 }
 
 /** Waits for a step to be on show and loaded, then taps its Next. */

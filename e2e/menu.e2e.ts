@@ -12,7 +12,7 @@ async function openMenu(page: Page, header: string): Promise<string[]> {
   await shownPage(page).locator('ion-menu-button').click();
   await opened;
   await expect.poll(() => menu(page).locator('.menu-user').innerText()).toBe(header);
-  return menu(page).locator('ion-item ion-label').allInnerTexts();
+  return menu(page).locator('.menu-entry').allInnerTexts();
 }
 
 async function menuOpenable(page: Page): Promise<boolean> {
@@ -57,7 +57,7 @@ describe('the side menu', () => {
     const page = await openLoggedIn(browser(), '/', { userid: 101 });
     await waitForPath(page, '/app/schedule');
     await openMenu(page, 'Dana Reyes');
-    await menu(page).locator('ion-item', { hasText: 'Parts' }).click();
+    await menu(page).locator('.menu-entry', { hasText: 'Parts' }).click();
     await waitForPath(page, '/app/parts');
     await expect.poll(() => shownPage(page).locator('ion-menu-button').isVisible()).toBe(true);
     expect(await shownPage(page).locator('ion-back-button').isVisible()).toBe(false);

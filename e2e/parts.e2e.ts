@@ -102,7 +102,7 @@ describe('purchase orders and part statuses', () => {
   it('opens an order to return from the menu\'s parts list and gives its ticked item a new status', async () => {
     const page = await openApp(browser(), '/app/schedule', { token: await tokenFor() });
     await shownPage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Parts' }).first().click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Parts' }).click();
     await waitForPath(page, '/app/parts');
     await shownPage(page).locator('.orders-to-return ion-item', { hasText: 'Purchase Order 5001' }).click();
     await waitForPath(page, '/app/parts/purchaseorder/5001');

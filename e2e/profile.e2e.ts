@@ -12,7 +12,7 @@ const reviewLine = (page: Page) => shownPage(page).locator('.review-count');
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {
   await shownPage(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu .menu-entries ion-item', { hasText: title }).click();
+  await page.locator('ion-menu .menu-entry', { hasText: title }).click();
 }
 
 describe('the profile', () => {

@@ -28,9 +28,10 @@ function screenRoutes(): Routes {
   return routes;
 }
 
-// Tried in order: empty -> /app, /home -> the home rule, a screen, anything else -> /home.
+// Tried in order: empty -> /home (where "/app" would lead too, without a scan of every screen first),
+// /home -> the home rule, a screen, anything else -> /home.
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'app' },
+  { path: '', pathMatch: 'full', redirectTo: 'home' },
   { path: 'home', canActivate: [homeRule], children: [] },
   ...screenRoutes(),
   { path: '**', redirectTo: 'home' },

@@ -1,14 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
 import {
   addOutline,
   calendarOutline,
@@ -26,7 +21,20 @@ import { AppVersion } from '../../widgets/app-version/app-version';
 import { AppCtrl } from './app.ctrl';
 import { MenuEntry } from './menu-entries';
 
-addIcons({
+/**
+ * An ionicon as a CSS mask. Its strokes and fills come from the icon component's stylesheet,
+ * so they are written into the image itself.
+ */
+function maskOf(icon: string): string {
+  const styled = icon.replace(
+    "class='ionicon'>",
+    "class='ionicon' fill='black' stroke='black'><style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>",
+  );
+  return `url("${styled}")`;
+}
+
+// Plain rows with CSS-drawn icons: an item with an icon component on each row costs several times more to draw.
+const ICONS: Readonly<Record<string, string>> = Object.fromEntries(Object.entries({
   'log-in-outline': logInOutline,
   'information-circle-outline': informationCircleOutline,
   'person-outline': personOutline,
@@ -38,12 +46,12 @@ addIcons({
   'add-outline': addOutline,
   'key-outline': keyOutline,
   'log-out-outline': logOutOutline,
-});
+}).map(([name, icon]) => [name, maskOf(icon)]));
 
 /** What the side menu holds: the technician's name, the entries, the ribbon and the footer. */
 @Component({
   selector: 'side-menu',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, AppVersion],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AppVersion],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -51,14 +59,15 @@ addIcons({
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list class="menu-entries" aria-label="Menu">
+      <ul class="menu-entries" aria-label="Menu">
         @for (entry of ctrl.entries(); track entry.title) {
-          <ion-item button [detail]="false" (click)="open(entry)">
-            <ion-icon slot="start" [name]="entry.icon" aria-hidden="true" />
-            <ion-label>{{ entry.title }}</ion-label>
-          </ion-item>
+          <li>
+            <button type="button" class="menu-entry" (click)="open(entry)">
+              <span class="menu-icon" aria-hidden="true" [style.--icon]="iconOf(entry)"></span>{{ entry.title }}
+            </button>
+          </li>
         }
-      </ion-list>
+      </ul>
     </ion-content>
     @if (ctrl.environment()) {
       <div class="environment-ribbon">{{ ctrl.environment() }} build - {{ ctrl.buildDate() }}</div>
@@ -73,6 +82,39 @@ addIcons({
     :host {
       display: contents;
     }
+    .menu-entries {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    .menu-entry {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      width: 100%;
+      min-height: 48px;
+      padding: 0 16px;
+      border: 0;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, #c8c7cc));
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      font-size: 1rem;
+      text-align: start;
+      cursor: pointer;
+    }
+    .menu-entry:active,
+    .menu-entry:focus-visible {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .menu-icon {
+      flex: none;
+      width: 24px;
+      height: 24px;
+      background-color: var(--ion-color-medium, #636469);
+      -webkit-mask: var(--icon) center / contain no-repeat;
+      mask: var(--icon) center / contain no-repeat;
+    }
     .environment-ribbon {
       background: #1d4e89;
       color: #ffffff;
@@ -85,6 +127,10 @@ addIcons({
 export class SideMenu {
   protected readonly ctrl = inject(AppCtrl);
   private readonly menu = inject(MenuController);
+
+  protected iconOf(entry: MenuEntry): string {
+    return ICONS[entry.icon] ?? 'none';
+  }
 
   protected async open(entry: MenuEntry): Promise<void> {
     void this.menu.close();
