@@ -4,18 +4,19 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationService } from '../navigation.service';
 import { AppCtrl } from './app.ctrl';
+import { ShellExtras } from './shell-extras';
 import { SideMenu } from './side-menu';
 
 /**
  * The side-menu shell every screen is shown in. The menu, its gestures and its content load
- * once the first screen is up, which keeps them out of the start-up download.
+ * once the first screen is up and drawn, which keeps them out of the start-up download and work.
  */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu],
   template: `
     <ion-app>
-      @defer (on idle) {
+      @defer (when extras.ready(); prefetch on idle) {
         <ion-menu contentId="menuContent" type="overlay" [disabled]="!menuOpenable()">
           <side-menu />
         </ion-menu>
@@ -27,6 +28,7 @@ import { SideMenu } from './side-menu';
 export class AppComponent {
   // Created with the shell so that it sees the first entry.
   protected readonly ctrl = inject(AppCtrl);
+  protected readonly extras = inject(ShellExtras);
   private readonly outlet = viewChild.required(IonRouterOutlet);
   /** Only a screen without a way back offers the menu; the others show their back link. */
   protected readonly menuOpenable = signal(true);

@@ -1,4 +1,4 @@
-import { Component, Signal, WritableSignal, input, viewChild } from '@angular/core';
+import { Component, Signal, WritableSignal, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -7,6 +7,7 @@ import { AlertCard } from '../../widgets/alert/alert';
 import { TorvexPageLoader } from '../../widgets/page-loader/page-loader';
 import { pullToRefresh } from '../pull-to-refresh';
 import { ScreenHeader } from './screen-header';
+import { ShellExtras } from './shell-extras';
 
 /** What a screen's failure banner shows; swiping it away lowers `error`. */
 export interface BannerState {
@@ -28,8 +29,8 @@ export interface BannerState {
     </screen-header>
     <ion-content [class.ion-padding]="padded()">
       @if (refresh(); as reload) {
-        <!-- Nobody pulls before the first paint: the refresher loads after it. -->
-        @defer (on idle) {
+        <!-- Nobody pulls before the first screen is drawn: the refresher loads after it. -->
+        @defer (when extras.ready(); prefetch on idle) {
           <ion-refresher slot="fixed" (ionRefresh)="pulled($event, reload)">
             <ion-refresher-content pullingText="pull to refresh..." />
           </ion-refresher>
@@ -68,6 +69,7 @@ export class ScreenFrame {
   readonly padded = input(false);
   readonly darkHeader = input(false);
   protected readonly generalError = GENERAL_ERROR;
+  protected readonly extras = inject(ShellExtras);
   private readonly content = viewChild(IonContent);
 
   async scrollToTop(): Promise<void> {

@@ -1,10 +1,11 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ShellExtras } from './shell-extras';
 
 /** The bar above every screen: back link when there is a way back, the menu button otherwise. */
 @Component({
@@ -14,8 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <!-- Like the side menu they open, the buttons load after the first paint. -->
-          @defer (on idle) {
+          <!-- Like the side menu they open, the buttons load after the first screen is drawn. -->
+          @defer (when extras.ready(); prefetch on idle) {
             @if (back()) {
               <ion-back-button text="" />
             }
@@ -32,4 +33,5 @@ export class ScreenHeader {
   readonly title = input('');
   /** False on screens that never have a way back (the login screen). */
   readonly back = input(true);
+  protected readonly extras = inject(ShellExtras);
 }
