@@ -24,9 +24,9 @@ describe('the shell extras', () => {
     expect(extras.ready()).toBe(true);
   });
 
-  it('are drawn after a few seconds when the first screen never ends its load', () => {
+  it('are drawn after two seconds at the latest when the first screen never ends its load', () => {
     const { extras } = start();
-    vi.advanceTimersByTime(4999);
+    vi.advanceTimersByTime(1999);
     expect(extras.ready()).toBe(false);
     vi.advanceTimersByTime(1);
     expect(extras.ready()).toBe(true);

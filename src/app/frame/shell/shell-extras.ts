@@ -2,8 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { PageRefreshService } from '../page-refresh.service';
 
-/** The longest wait for the first screen's load before the extras are drawn anyway. */
-const LONGEST_WAIT_MS = 5000;
+/** The longest wait for the first screen's load: on a slow network the menu is not held back longer. */
+const LONGEST_WAIT_MS = 2000;
 
 /**
  * When the shell's extras (the side menu, the header buttons, pull-to-refresh) are drawn: once the
