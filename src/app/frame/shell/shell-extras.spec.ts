@@ -8,27 +8,36 @@ describe('the shell extras', () => {
 
   function start() {
     const extras = TestBed.inject(ShellExtras);
-    return { extras, refresh: TestBed.inject(PageRefreshService) };
+    const drawn = () => [extras.menu(), extras.buttons(), extras.refresher()];
+    return { drawn, refresh: TestBed.inject(PageRefreshService) };
   }
 
-  it('wait for the first screen to end its load, then for a pause after it', () => {
-    const { extras, refresh } = start();
+  it('wait for the first screen to end its load, then come one pause at a time, the menu first', () => {
+    const { drawn, refresh } = start();
     refresh.refreshStarted();
     vi.advanceTimersByTime(1000);
-    expect(extras.ready()).toBe(false);
+    expect(drawn()).toEqual([false, false, false]);
     refresh.refreshComplete();
-    expect(extras.ready()).toBe(false);
+    expect(drawn()).toEqual([false, false, false]);
     vi.advanceTimersByTime(100);
-    expect(extras.ready()).toBe(true);
+    expect(drawn()).toEqual([true, false, false]);
+    vi.advanceTimersByTime(100);
+    expect(drawn()).toEqual([true, true, false]);
+    vi.advanceTimersByTime(100);
+    expect(drawn()).toEqual([true, true, true]);
     refresh.refreshStarted();
-    expect(extras.ready()).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(drawn()).toEqual([true, true, true]);
   });
 
-  it('are drawn after two seconds at the latest when the first screen never ends its load', () => {
-    const { extras } = start();
-    vi.advanceTimersByTime(1999);
-    expect(extras.ready()).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(extras.ready()).toBe(true);
+  it('start after two seconds at the latest when the first screen has not ended its load, and come once', () => {
+    const { drawn, refresh } = start();
+    vi.advanceTimersByTime(2000);
+    expect(drawn()).toEqual([false, false, false]);
+    vi.advanceTimersByTime(100);
+    expect(drawn()).toEqual([true, false, false]);
+    refresh.refreshComplete();
+    vi.advanceTimersByTime(1000);
+    expect(drawn()).toEqual([true, true, true]);
   });
 });

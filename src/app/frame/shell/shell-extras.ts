@@ -1,28 +1,50 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { PageRefreshService } from '../page-refresh.service';
 
 /** The longest wait for the first screen's load: on a slow network the menu is not held back longer. */
 const LONGEST_WAIT_MS = 2000;
 
+/** The extras in the order they are drawn: the menu before the button that opens it. */
+const STAGES = 3;
+
 /**
- * When the shell's extras (the side menu, the header buttons, pull-to-refresh) are drawn: once the
- * first screen has ended its load and the browser is idle after it, so that they never hold up that
- * screen's backend calls or its drawing. Later screens draw them with the screen.
+ * When the shell's extras are drawn: once the first screen has ended its load and the browser is idle
+ * after it, so that they never hold up that screen's backend calls or its drawing. They come one at a
+ * time, each at an idle moment of its own, rather than as one long task. Later screens draw them with
+ * the screen.
  */
 @Injectable({ providedIn: 'root' })
 export class ShellExtras {
-  private readonly settled = signal(false);
-  readonly ready = this.settled.asReadonly();
+  private readonly stage = signal(0);
+  /** The side menu. */
+  readonly menu: Signal<boolean> = computed(() => this.stage() >= 1);
+  /** The header's back and menu buttons. */
+  readonly buttons: Signal<boolean> = computed(() => this.stage() >= 2);
+  /** Pull-to-refresh. */
+  readonly refresher: Signal<boolean> = computed(() => this.stage() >= 3);
+
+  private started = false;
 
   constructor() {
     const loaded = inject(PageRefreshService)
       .events.pipe(filter((event) => event === 'scroll.refreshComplete'), take(1))
-      .subscribe(() => whenIdle(() => this.settled.set(true)));
+      .subscribe(() => this.start());
     setTimeout(() => {
       loaded.unsubscribe();
-      this.settled.set(true);
+      this.start();
     }, LONGEST_WAIT_MS);
+  }
+
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    whenIdle(() => this.next());
+  }
+
+  private next(): void {
+    this.stage.update((stage) => stage + 1);
+    if (this.stage() < STAGES) whenIdle(() => this.next());
   }
 }
 
