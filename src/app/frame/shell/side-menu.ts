@@ -107,6 +107,11 @@ const ICONS: Readonly<Record<string, string>> = Object.fromEntries(Object.entrie
     .menu-entry:focus-visible {
       background: var(--ion-color-light, #f4f5f8);
     }
+    @media (hover: hover) {
+      .menu-entry:hover {
+        background: var(--ion-color-light, #f4f5f8);
+      }
+    }
     .menu-icon {
       flex: none;
       width: 24px;
