@@ -3,7 +3,7 @@ import type { ScreenName } from '../screens';
 
 export interface MenuEntry {
   title: string;
-  /** An icon name registered by the shell. */
+  /** The icon's name in the side menu's table of icons. */
   icon: string;
   screen: ScreenName;
 }

@@ -78,6 +78,8 @@ const ICONS: Readonly<Record<string, string>> = Object.fromEntries(Object.entrie
     </ion-toolbar>
   `,
   styles: `
+    @use '../../widgets/mask-icon/mask-icon';
+
     /* The menu lays out its header, content and footer itself. */
     :host {
       display: contents;
@@ -116,9 +118,8 @@ const ICONS: Readonly<Record<string, string>> = Object.fromEntries(Object.entrie
       flex: none;
       width: 24px;
       height: 24px;
-      background-color: var(--ion-color-medium, #636469);
-      -webkit-mask: var(--icon) center / contain no-repeat;
-      mask: var(--icon) center / contain no-repeat;
+      color: var(--ion-color-medium, #636469);
+      @include mask-icon.mask-icon;
     }
     .environment-ribbon {
       background: #1d4e89;
