@@ -16,7 +16,7 @@ import { SideMenu } from './side-menu';
   imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu],
   template: `
     <ion-app>
-      @defer (when extras.menu(); prefetch on idle) {
+      @defer (when extras.menu()) {
         <ion-menu contentId="menuContent" type="overlay" [disabled]="!menuOpenable()">
           <side-menu />
         </ion-menu>

@@ -30,7 +30,7 @@ export interface BannerState {
     <ion-content [class.ion-padding]="padded()">
       @if (refresh(); as reload) {
         <!-- Nobody pulls before the first screen is drawn: the refresher loads after it. -->
-        @defer (when extras.refresher(); prefetch on idle) {
+        @defer (when extras.refresher()) {
           <ion-refresher slot="fixed" (ionRefresh)="pulled($event, reload)">
             <ion-refresher-content pullingText="pull to refresh..." />
           </ion-refresher>

@@ -16,7 +16,7 @@ import { ShellExtras } from './shell-extras';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <!-- Like the side menu they open, the buttons load after the first screen is drawn. -->
-          @defer (when extras.buttons(); prefetch on idle) {
+          @defer (when extras.buttons()) {
             @if (back()) {
               <ion-back-button text="" />
             }
