@@ -74,6 +74,18 @@ describe('the side menu', () => {
     await page.context().close();
   });
 
+  it('closes when an entry is tapped while it still slides open', async () => {
+    const page = await openLoggedIn(browser(), '/', { userid: 101 });
+    await waitForPath(page, '/app/schedule');
+    await menu(page).locator('side-menu').waitFor({ state: 'attached' });
+    await shownPage(page).locator('ion-menu-button').click();
+    // No wait for the slide to end, as a quick thumb does not wait either.
+    await menu(page).locator('.menu-entry', { hasText: 'Parts' }).dispatchEvent('click');
+    await waitForPath(page, '/app/parts');
+    await expect.poll(() => menu(page).evaluate((el) => el.classList.contains('show-menu')), { timeout: 5000 }).toBe(false);
+    await page.context().close();
+  });
+
   it('has no accessibility violations when open', async () => {
     const page = await openLoggedIn(browser(), '/', { userid: 105 });
     await openMenu(page, 'Eli Shaw');

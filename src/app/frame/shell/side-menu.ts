@@ -139,7 +139,17 @@ export class SideMenu {
   }
 
   protected async open(entry: MenuEntry): Promise<void> {
-    void this.menu.close();
+    void this.close();
     await this.ctrl.open(entry);
   }
+
+  /** Ionic ignores a close asked while the menu still slides open, which would leave it over the next screen. */
+  private async close(): Promise<void> {
+    while (await this.menu.isAnimating()) await nextFrame();
+    await this.menu.close();
+  }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => done()));
 }
