@@ -78,8 +78,10 @@ describe('the side menu', () => {
     const page = await openLoggedIn(browser(), '/', { userid: 101 });
     await waitForPath(page, '/app/schedule');
     await menu(page).locator('side-menu').waitFor({ state: 'attached' });
+    const sliding = menu(page).evaluate((el) => new Promise((done) => el.addEventListener('ionWillOpen', done, { once: true })));
     await shownPage(page).locator('ion-menu-button').click();
-    // No wait for the slide to end, as a quick thumb does not wait either.
+    await sliding;
+    // Tapped before the slide ends, as a quick thumb does.
     await menu(page).locator('.menu-entry', { hasText: 'Parts' }).dispatchEvent('click');
     await waitForPath(page, '/app/parts');
     await expect.poll(() => menu(page).evaluate((el) => el.classList.contains('show-menu')), { timeout: 5000 }).toBe(false);
