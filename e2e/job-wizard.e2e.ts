@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { TAKEN_JOB_ID } from '../sim/data/wizard-seed';
 import { loaderGone, transitionsDone } from './screens';
 import { openLoggedIn, pathOf, shownPage, sim, useBrowser, waitForPath } from './support';
+import { E2E_TIME_ZONE } from './time-zone';
 
 const ENHANCED = 105;
 const step = (page: Page) => shownPage(page);
@@ -22,7 +23,7 @@ async function next(page: Page, path: string): Promise<void> {
 
 /** Today in the browser's zone as M/d/yy, as the change note writes it. */
 function noteDate(): string {
-  const [month, day, year] = new Intl.DateTimeFormat('en-US', { timeZone: 'America/Chicago', month: 'numeric', day: 'numeric', year: '2-digit' })
+  const [month, day, year] = new Intl.DateTimeFormat('en-US', { timeZone: E2E_TIME_ZONE, month: 'numeric', day: 'numeric', year: '2-digit' })
     .format(new Date()).split('/');
   return `${month}/${day}/${year}`;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, shownPage, sim, tokenFor, useBrowser, waitForPath } from './support';
+import { E2E_TIME_ZONE } from './time-zone';
 
 interface LogEntry {
   path: string;
@@ -38,7 +39,7 @@ describe('adding a part: a new order, then the part on the job and the order', (
     await shownPage(page).locator('ion-button', { hasText: 'Add Parts' }).click();
     await waitForPath(page, '/app/parts/newpartpo');
 
-    const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: 'America/Chicago' });
+    const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: E2E_TIME_ZONE });
     await choose(page, 'Select Date', today);
     await choose(page, 'Select Job', /^9003 - /);
     await choose(page, 'Select Service', /./);

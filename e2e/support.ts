@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Browser, type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 import { chromiumPath } from './chromium';
+import { E2E_TIME_ZONE } from './time-zone';
 import { workerSlot } from './workers';
 
 export { chromiumPath };
@@ -64,7 +65,7 @@ afterEach(async () => {
 });
 
 export async function newContext(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL: simUrl(), timezoneId: options.timezoneId ?? 'America/Chicago', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ baseURL: simUrl(), timezoneId: options.timezoneId ?? E2E_TIME_ZONE, viewport: { width: 390, height: 844 } });
   openContexts.add(context);
   await watchPageProblems(context);
   await context.addInitScript(

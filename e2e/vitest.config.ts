@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { E2E_TIME_ZONE } from './time-zone';
 import { E2E_WORKERS } from './workers';
+
+// Before the backends start (global setup) and the workers are forked, which take it from here.
+process.env['TZ'] = E2E_TIME_ZONE;
 
 export default defineConfig({
   test: {
