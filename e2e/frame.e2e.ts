@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
+import { DEMO, openApp, pathOf, shownPage, sim, storedValue, tokenFor, waitForPath, useBrowser, openLoggedIn } from './support';
 import { LOTMAX_JOB } from './screens';
 
 describe('start-up and the login guard', () => {
@@ -36,9 +36,12 @@ describe('start-up and the login guard', () => {
   });
 
   it('opens the reset-password screen with its token without a login', async () => {
-    const page = await openApp(browser(), '/app/resetpassword?t=abc');
-    await waitForPath(page, '/app/resetpassword');
-    expect(new URL(page.url()).searchParams.get('t')).toBe('abc');
+    // A link's own token: the screen moves on to the login at once when its token names no account.
+    const { token } = await sim<{ token: string }>('/token', { userid: DEMO.id, purpose: 'reset' });
+    const page = await openApp(browser(), `/app/resetpassword?t=${token}`);
+    await expect.poll(() => shownPage(page).locator('.account-email').textContent()).toBe(DEMO.email);
+    expect(pathOf(page)).toBe('/app/resetpassword');
+    expect(new URL(page.url()).searchParams.get('t')).toBe(token);
     await page.context().close();
   });
 
