@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -14,10 +14,11 @@ import { startSim } from '../sim/server';
 /**
  * npm run bench: the initial bundle, what the login screen fetches before its first paint,
  * Lighthouse on the login screen served compressed, and the schedule's time split into
- * start-up, backend chain and drawing for a heavy week.
+ * start-up, backend chain and drawing for a heavy week. The bare shell in bench/shell is
+ * weighed and scored alongside, as the floor the framework itself sets.
  */
 const RUNS = 7;
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const SCHEDULE_SIZES = [200, 1000, 2000];
 const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking'];
 
@@ -25,6 +26,11 @@ function build(configuration: string, ...extra: string[]): void {
   // Through npm run build, which sets the builder up as every build is.
   const result = spawnSync('npm', ['run', 'build', '--', '--configuration', configuration, ...extra], { stdio: 'ignore' });
   if (result.status !== 0) throw new Error(`ng build --configuration ${configuration} failed`);
+}
+
+function buildShell(): void {
+  const result = spawnSync('npm', ['run', 'build:shell', '--', '--stats-json'], { stdio: 'ignore' });
+  if (result.status !== 0) throw new Error('The bare shell did not build');
 }
 
 interface BuildStats {
@@ -66,12 +72,12 @@ function sizesOf(dir: string, files: Iterable<string>): Sizes {
 }
 
 /** What the browser loads before the first screen (entry points and their static imports), and the login page's own chunks. */
-function bundleSizes(dir: string): { initial: Sizes; withLogin: Sizes } {
+function bundleSizes(dir: string, loginPage: string): { initial: Sizes; withLogin: Sizes } {
   const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8')) as BuildStats;
   const html = readFileSync(join(dir, 'browser', 'index.html'), 'utf8');
   const initial = staticClosure(stats, Object.keys(stats.outputs).filter((file) => html.includes(`"${file}"`)));
   // The chunk optimizer's stats name no entry points: the login page's chunk is the one holding its code.
-  const isLoginPage = (input: string) => input.endsWith('login/login.page.ts');
+  const isLoginPage = (input: string) => input.endsWith(loginPage);
   const loginEntry = Object.keys(stats.outputs).filter(
     (file) => isLoginPage(stats.outputs[file].entryPoint ?? '') || Object.keys(stats.outputs[file].inputs ?? {}).some(isLoginPage),
   );
@@ -94,6 +100,13 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 async function serveCompressed(root: string): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
   const cache = new Map<string, { br: Buffer; gzip: Buffer }>();
+  // Packed ahead, as a static host serves them: no run pays for the packing in its response times.
+  for (const name of readdirSync(base, { recursive: true, encoding: 'utf8' })) {
+    if (!COMPRESSIBLE.has(extname(name))) continue;
+    const file = join(base, name);
+    const content = readFileSync(file);
+    cache.set(file, { br: brotli(content), gzip: gzip(content) });
+  }
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     const candidate = resolve(join(base, normalize(decodeURIComponent(pathname))));
@@ -174,26 +187,37 @@ interface LighthouseFigures {
   fcp: number;
 }
 
-/** Lighthouse's mobile performance run (default throttling) on the login screen. */
-async function lighthouseLogin(url: string): Promise<LighthouseFigures[]> {
-  const figures: LighthouseFigures[] = [];
+/** Lighthouse's mobile performance run (default throttling) on each address's first screen, the addresses in turns. */
+async function lighthouseRuns(urls: string[]): Promise<LighthouseFigures[][]> {
+  const figures: LighthouseFigures[][] = urls.map(() => []);
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_ARGS] });
-    try {
-      const result = await lighthouse(url + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
-      const lhr = result?.lhr;
-      if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed: ${lhr?.runtimeError?.message ?? 'no result'}`);
-      figures.push({
-        score: Math.round((lhr.categories['performance'].score ?? 0) * 100),
-        tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
-        lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
-        fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
-      });
-    } finally {
-      chrome.kill();
-    }
+    for (const [at, url] of urls.entries()) figures[at].push(await lighthouseRun(url));
   }
   return figures;
+}
+
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_ARGS] });
+  try {
+    const result = await lighthouse(url + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    return {
+      score: Math.round((lhr.categories['performance'].score ?? 0) * 100),
+      tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      fcp: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+function lighthouseText(runs: LighthouseFigures[]): string {
+  return (
+    `performance ${median(runs.map((r) => r.score))} (runs ${runs.map((r) => r.score).join(', ')}), ` +
+    `TBT ${ms(median(runs.map((r) => r.tbt)))}, LCP ${ms(median(runs.map((r) => r.lcp)))}, FCP ${ms(median(runs.map((r) => r.fcp)))}`
+  );
 }
 
 // ---- Schedule: a heavy week ----
@@ -257,11 +281,15 @@ async function scheduleTimes(browser: Browser, jobCount: number): Promise<{ time
 }
 
 build('production', '--stats-json');
-const sizes = bundleSizes('dist/torvex');
+buildShell();
+const sizes = bundleSizes('dist/torvex', 'login/login.page.ts');
+const shellSizes = bundleSizes('dist/shell', 'src/login.page.ts');
 console.log(`Initial bundle (production): ${sizesText(sizes.initial)}`);
 console.log(`Initial bundle and the login page's chunks: ${sizesText(sizes.withLogin)}`);
+console.log(`Bare shell: initial bundle ${sizesText(shellSizes.initial)}; with its login page ${sizesText(shellSizes.withLogin)}`);
 
 const served = await serveCompressed('dist/torvex/browser');
+const shell = await serveCompressed('dist/shell/browser');
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   try {
@@ -272,13 +300,12 @@ try {
   } finally {
     await browser.close();
   }
-  const runs = await lighthouseLogin(served.url);
-  console.log(
-    `Lighthouse mobile, login screen (median of ${LIGHTHOUSE_RUNS}): performance ${median(runs.map((r) => r.score))}, ` +
-      `TBT ${ms(median(runs.map((r) => r.tbt)))}, LCP ${ms(median(runs.map((r) => r.lcp)))}, FCP ${ms(median(runs.map((r) => r.fcp)))}`,
-  );
+  const [app, bare] = await lighthouseRuns([served.url, shell.url]);
+  console.log(`Lighthouse mobile, login screen (median of ${LIGHTHOUSE_RUNS}): ${lighthouseText(app)}`);
+  console.log(`Lighthouse mobile, bare shell's login page (in turns with the app's): ${lighthouseText(bare)}`);
 } finally {
   await served.close();
+  await shell.close();
 }
 
 build('local');
