@@ -22,16 +22,13 @@ const LIGHTHOUSE_RUNS = 5;
 const SCHEDULE_SIZES = [200, 1000, 2000];
 const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking'];
 
-function build(configuration: string, ...extra: string[]): void {
-  // Through npm run build, which sets the builder up as every build is.
-  const result = spawnSync('npm', ['run', 'build', '--', '--configuration', configuration, ...extra], { stdio: 'ignore' });
-  if (result.status !== 0) throw new Error(`ng build --configuration ${configuration} failed`);
+/** Through the npm scripts, which set the builder up as every build is. */
+function npmBuild(script: 'build' | 'build:shell', ...args: string[]): void {
+  const result = spawnSync('npm', ['run', script, '--', ...args], { stdio: 'ignore' });
+  if (result.status !== 0) throw new Error(`npm run ${script} -- ${args.join(' ')} failed`);
 }
 
-function buildShell(): void {
-  const result = spawnSync('npm', ['run', 'build:shell', '--', '--stats-json'], { stdio: 'ignore' });
-  if (result.status !== 0) throw new Error('The bare shell did not build');
-}
+const build = (configuration: string, ...extra: string[]) => npmBuild('build', '--configuration', configuration, ...extra);
 
 interface BuildStats {
   outputs: Record<string, { bytes: number; entryPoint?: string; inputs?: Record<string, unknown>; imports: { path: string; kind: string }[] }>;
@@ -99,13 +96,13 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 /** The built app as a web server would serve it: brotli or gzip as the browser accepts, every unknown address the app itself. */
 async function serveCompressed(root: string): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
-  const cache = new Map<string, { br: Buffer; gzip: Buffer }>();
+  const packedFiles = new Map<string, { br: Buffer; gzip: Buffer }>();
   // Packed ahead, as a static host serves them: no run pays for the packing in its response times.
   for (const name of readdirSync(base, { recursive: true, encoding: 'utf8' })) {
     if (!COMPRESSIBLE.has(extname(name))) continue;
     const file = join(base, name);
     const content = readFileSync(file);
-    cache.set(file, { br: brotli(content), gzip: gzip(content) });
+    packedFiles.set(file, { br: brotli(content), gzip: gzip(content) });
   }
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -122,9 +119,8 @@ async function serveCompressed(root: string): Promise<{ url: string; close(): Pr
     const headers: Record<string, string> = { 'content-type': TYPES[type] ?? 'application/octet-stream', vary: 'accept-encoding' };
     headers['cache-control'] = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
     const accepted = String(req.headers['accept-encoding'] ?? '');
-    if (COMPRESSIBLE.has(type) && /\b(br|gzip)\b/.test(accepted)) {
-      let packed = cache.get(file);
-      if (!packed) cache.set(file, (packed = { br: brotli(content), gzip: gzip(content) }));
+    const packed = packedFiles.get(file);
+    if (packed && /\b(br|gzip)\b/.test(accepted)) {
       const encoding = /\bbr\b/.test(accepted) ? 'br' : 'gzip';
       headers['content-encoding'] = encoding;
       content = packed[encoding];
@@ -281,7 +277,7 @@ async function scheduleTimes(browser: Browser, jobCount: number): Promise<{ time
 }
 
 build('production', '--stats-json');
-buildShell();
+npmBuild('build:shell', '--stats-json');
 const sizes = bundleSizes('dist/torvex', 'login/login.page.ts');
 const shellSizes = bundleSizes('dist/shell', 'src/login.page.ts');
 console.log(`Initial bundle (production): ${sizesText(sizes.initial)}`);
