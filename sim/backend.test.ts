@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SimBackend } from './backend';
 import { DEFAULT_CLIENT } from './config';
 import { createDb } from './data/scenarios';
+import { simFor } from './test-kit';
 
 const basic = 'Basic ' + Buffer.from(`${DEFAULT_CLIENT.username}:${DEFAULT_CLIENT.password}`).toString('base64');
 const login = (backend: SimBackend, body: object, auth = basic) => backend.answer('/provider/login', auth, JSON.stringify(body));
@@ -42,6 +43,42 @@ describe('simulated backend', () => {
     backend.db.faults.push({ path: '/provider/login', body: 'notjson' });
     expect(login(backend, {}).text).toContain('<html>');
     expect(parse(login(backend, { username: 'x', password: 'y' }).text)['responseCode']).toBe(202);
+  });
+
+  describe('a fault\'s stage', () => {
+    const notes = { jobId: 9001, mechanicNotes: 'Checked twice' };
+    const savedNotes = (post: (path: string, body: object) => Record<string, unknown>) => post('/job/getjobnotes', { jobId: 9001 })['mechanicNotes'];
+
+    it.each([
+      ['refuse (the default): the handler never runs, so nothing is stored', {}, ''],
+      ['refuse, when told', { stage: 'refuse' as const }, ''],
+      ['lose: the handler runs and its answer is replaced', { stage: 'lose' as const }, 'Checked twice'],
+    ])('%s', (_case, stage, stored) => {
+      const { backend, post } = simFor();
+      backend.db.faults.push({ path: '/job/updatejobnotes', status: 500, ...stage });
+      expect(post('/job/updatejobnotes', notes)).toMatchObject({ status: 500, responseCode: 500 });
+      expect(savedNotes(post)).toBe(stored);
+      // What was sent is in the log either way.
+      expect(backend.db.log.filter((entry) => entry.path === '/job/updatejobnotes')).toHaveLength(1);
+    });
+
+    it('a refused save goes through when sent again', () => {
+      const { backend, post } = simFor();
+      backend.db.faults.push({ path: '/job/updatejobnotes', responseCode: 101 });
+      expect(post('/job/updatejobnotes', notes)['responseCode']).toBe(101);
+      expect(post('/job/updatejobnotes', notes)['responseCode']).toBe(100);
+      expect(savedNotes(post)).toBe('Checked twice');
+    });
+
+    it('a delay alone changes no answer, and maintenance stores nothing', () => {
+      const { backend, post } = simFor();
+      backend.db.faults.push({ path: '/job/updatejobnotes', delayMs: 5 });
+      expect(post('/job/updatejobnotes', notes)['responseCode']).toBe(100);
+      backend.db.maintenance = true;
+      expect(post('/job/updatejobnotes', { jobId: 9001, mechanicNotes: 'In maintenance' })['responseCode']).toBe(2000);
+      backend.db.maintenance = false;
+      expect(savedNotes(post)).toBe('Checked twice');
+    });
   });
 
   it('keeps secrets out of its test log', () => {

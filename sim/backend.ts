@@ -1,7 +1,7 @@
 import { withNulls, withWrongTypes } from './broken-answers';
 import { DEFAULT_CLIENT } from './config';
 import { TokenSigner, basicMatches, bearerOf } from './auth';
-import type { Fault, SimDb } from './data/db';
+import { ANSWER_MADE_BODIES, type Fault, type SimDb } from './data/db';
 import { allHandlers } from './handlers';
 import { passwordVersionOf } from './handlers/provider';
 import type { AuthKind, Caller, HandlerTable, SimReply } from './types';
@@ -35,22 +35,23 @@ export class SimBackend {
   answer(path: string, authorization: string | undefined, bodyText: string): RawAnswer {
     const fault = this.takeFault(path);
     const delayMs = fault?.delayMs ?? 0;
-    const reply = this.reply(path, authorization, bodyText);
-    if (fault?.body === 'empty') return { status: fault.status ?? 200, text: '', delayMs };
-    if (fault?.body === 'notjson') return { status: fault.status ?? 200, text: '<html>Bad gateway</html>', delayMs };
-    if (fault?.body === 'list') return { status: fault.status ?? 200, text: '[]', delayMs };
-    if (fault?.body === 'nulls') return { status: reply.status, text: JSON.stringify(withNulls(reply.body)), delayMs };
-    if (fault?.body === 'wrongtypes') return { status: reply.status, text: JSON.stringify(withWrongTypes(reply.body)), delayMs };
-    if (fault?.status) return { status: fault.status, text: JSON.stringify({ responseCode: fault.status }), delayMs };
-    if (fault?.responseCode !== undefined) return { status: 200, text: JSON.stringify({ responseCode: fault.responseCode }), delayMs };
-    if (this.db.maintenance) {
+    // A refused call and a call in maintenance never reach the handler: nothing of them is stored.
+    if (fault && refuses(fault)) {
+      this.received(path, authorization, bodyText);
+      return { ...forced(fault, null), delayMs };
+    }
+    if (this.db.maintenance && !(fault && replaces(fault))) {
+      this.received(path, authorization, bodyText);
       const answer = this.db.maintenanceEnd ? { responseCode: 2000, maintenanceEnd: this.db.maintenanceEnd } : { responseCode: 2000 };
       return { status: 200, text: JSON.stringify(answer), delayMs };
     }
+    const reply = this.reply(path, authorization, bodyText);
+    if (fault && replaces(fault)) return { ...forced(fault, reply), delayMs };
     return { status: reply.status, text: JSON.stringify(reply.body), delayMs };
   }
 
-  private reply(path: string, authorization: string | undefined, bodyText: string): SimReply {
+  /** The call as the handler gets it, written to the test log; or the answer that refuses it. */
+  private received(path: string, authorization: string | undefined, bodyText: string): { body: Record<string, unknown>; caller: Caller } | SimReply {
     const handler = this.handlers[path];
     if (!handler) return { status: 404, body: { responseCode: 404 } };
     let body: Record<string, unknown> = {};
@@ -66,7 +67,13 @@ export class SimBackend {
     const caller = this.authorise(handler.auth, authorization);
     if (!caller) return { status: 403, body: { responseCode: 403 } };
     this.db.log.push({ path, userid: caller.userid, body: redacted(body) });
-    const result = handler.handle({ path, body, caller, db: this.db });
+    return { body, caller };
+  }
+
+  private reply(path: string, authorization: string | undefined, bodyText: string): SimReply {
+    const call = this.received(path, authorization, bodyText);
+    if ('status' in call) return call;
+    const result = this.handlers[path].handle({ path, body: call.body, caller: call.caller, db: this.db });
     return 'status' in result && typeof result.status === 'number' && 'body' in result
       ? (result as SimReply)
       : { status: 200, body: result };
@@ -98,6 +105,28 @@ export class SimBackend {
     else if (fault.times > 1) fault.times--;
     return fault;
   }
+}
+
+/** Whether the fault answers in place of the handler's answer (a fault of a delay only does not). */
+function replaces(fault: Fault): boolean {
+  return fault.body !== undefined || fault.status !== undefined || fault.responseCode !== undefined;
+}
+
+/** Whether the handler is kept from running: a replacing fault at the refuse stage, unless its body is made from the answer. */
+function refuses(fault: Fault): boolean {
+  return replaces(fault) && (fault.stage ?? 'refuse') === 'refuse' && !ANSWER_MADE_BODIES.includes(fault.body ?? '');
+}
+
+/** The fault's answer; `reply` is the handler's, when it ran. */
+function forced(fault: Fault, reply: SimReply | null): Omit<RawAnswer, 'delayMs'> {
+  const status = fault.status ?? 200;
+  if (fault.body === 'empty') return { status, text: '' };
+  if (fault.body === 'notjson') return { status, text: '<html>Bad gateway</html>' };
+  if (fault.body === 'list') return { status, text: '[]' };
+  if (reply && fault.body === 'nulls') return { status: reply.status, text: JSON.stringify(withNulls(reply.body)) };
+  if (reply && fault.body === 'wrongtypes') return { status: reply.status, text: JSON.stringify(withWrongTypes(reply.body)) };
+  if (fault.status) return { status, text: JSON.stringify({ responseCode: fault.status }) };
+  return { status: 200, text: JSON.stringify({ responseCode: fault.responseCode }) };
 }
 
 const SECRET_FIELD = /password|ssn|accountnumber|routing|cvv|token|secret/i;

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { SimBackend } from './backend';
-import { FAULT_BODIES, type Fault } from './data/db';
+import { ANSWER_MADE_BODIES, FAULT_BODIES, FAULT_STAGES, type Fault } from './data/db';
 import { createDb, scenarioNames } from './data/scenarios';
 import { TOKEN_LIFETIME_S, passwordVersionOf } from './handlers/provider';
 
@@ -46,6 +46,7 @@ const FAULT_FIELDS: Record<keyof Fault, (value: unknown) => boolean> = {
   status: (v) => isInteger(v, 100, 599),
   body: (v) => typeof v === 'string' && (FAULT_BODIES as readonly string[]).includes(v),
   delayMs: (v) => isInteger(v, 0, 60_000),
+  stage: (v) => typeof v === 'string' && (FAULT_STAGES as readonly string[]).includes(v),
   times: (v) => isInteger(v, 0, 1_000_000),
 };
 
@@ -58,6 +59,7 @@ function faultOf(input: Input): Fault | string {
     if (!check(value)) return `bad fault field ${key}`;
     fault[key] = value;
   }
+  if (fault['stage'] === 'refuse' && ANSWER_MADE_BODIES.includes(String(fault['body']))) return `a ${String(fault['body'])} body is made from the handler's answer: stage lose`;
   return fault as Fault;
 }
 

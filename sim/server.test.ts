@@ -86,6 +86,8 @@ describe('the simulated backend\'s server', () => {
     ['/fault', { path: '/provider/login', status: 'x' }],
     ['/fault', { path: '/provider/login', body: 'constructor' }],
     ['/fault', { path: '/provider/login', extra: 1 }],
+    ['/fault', { path: '/provider/login', status: 500, stage: 'later' }],
+    ['/fault', { path: '/job/getjobs', body: 'nulls', stage: 'refuse' }],
     ['/fault', '{"path":"/provider/login","__proto__":{"status":500}}'],
     ['/fault', '{"path":"/provider/login","constructor":{"status":500}}'],
     ['/reset', { scenario: 'constructor' }],

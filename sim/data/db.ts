@@ -20,6 +20,15 @@ export interface SimTechnician {
 /** The broken bodies a fault can answer with: 'nulls' and 'wrongtypes' break the records inside the real answer. */
 export const FAULT_BODIES = ['empty', 'notjson', 'list', 'nulls', 'wrongtypes'] as const;
 
+/**
+ * When a fault strikes: `refuse` answers in place of the handler, which never runs (nothing is stored, as with a
+ * failing backend); `lose` runs the handler and replaces its answer (the save is stored, its answer lost on the way).
+ */
+export const FAULT_STAGES = ['refuse', 'lose'] as const;
+
+/** 'nulls' and 'wrongtypes' are made from the handler's answer, so the handler runs for them whatever the stage. */
+export const ANSWER_MADE_BODIES: readonly string[] = ['nulls', 'wrongtypes'];
+
 export interface Fault {
   /** Backend path it applies to; every path when absent. */
   path?: string;
@@ -27,6 +36,8 @@ export interface Fault {
   status?: number;
   body?: (typeof FAULT_BODIES)[number];
   delayMs?: number;
+  /** `refuse` when absent. */
+  stage?: (typeof FAULT_STAGES)[number];
   /** How many answers it changes; 1 when absent, 0 for all until cleared. */
   times?: number;
 }
