@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO, newContext, shownPage, sim, tokenFor, useBrowser, waitForPath } from './support';
+import type { Job } from '../src/app/core/backend/records';
+import { DEMO, asTechnician, newContext, shownPage, sim, tokenFor, useBrowser, waitForPath } from './support';
 import { WORKING_JOB } from './screens';
 
 // In the scenario "billing" job 9701 holds only an inspection, its checklist answered and saved.
@@ -59,9 +60,22 @@ describe('installed parts and billing', () => {
     await shownPage(page).locator('alert .banner-text', { hasText: 'Uh oh! Error saving parts data. Please try again!' }).waitFor();
     expect(await page.locator('ion-alert', { hasText: 'Saved!' }).count()).toBe(0);
     const [sent] = await posted('/inventory/updateitemstatus');
-    expect(sent?.['items']).toEqual([
+    const marked = [
       { id: 7001, status: 5, disposition: 1, returnCode: 0, returnReason: '' },
       { id: 7002, status: 5, disposition: 1, returnCode: 0, returnReason: '' },
-    ]);
+    ];
+    expect(sent?.['items']).toEqual(marked);
+    const itemStatuses = async () => {
+      const { jobs } = await asTechnician<{ jobs: Job[] }>('/job/getjobs', { jobId: WORKING_JOB });
+      return (jobs[0]?.services?.[0]?.parts ?? []).map((part) => part.item?.status);
+    };
+    // Refused, so nothing was stored; the marks are kept and the same save goes through.
+    expect(await itemStatuses()).not.toContain(5);
+    await brakes.locator('.parts-installed').click();
+    await dialog.locator('ion-checkbox.installed').first().waitFor();
+    await dialog.locator('ion-button.save-parts').click();
+    await page.locator('ion-alert', { hasText: 'Saved!' }).waitFor();
+    expect((await posted('/inventory/updateitemstatus')).map((body) => body['items'])).toEqual([marked, marked]);
+    expect(await itemStatuses()).toEqual([5, 5]);
   });
 });

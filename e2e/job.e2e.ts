@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { snapToGrid } from '../sim/handlers/tracking';
-import { type AppOptions, logIn, openApp, shownPage, sim, waitForPath, useBrowser, openLoggedIn } from './support';
+import { type AppOptions, asTechnician, logIn, openApp, shownPage, sim, waitForPath, useBrowser, openLoggedIn } from './support';
 
 // In 'schedule-fixed-week' job 9003 is scheduled for 13:00 on Tuesday 2022-01-11.
 const JOB = 9003;
@@ -115,7 +115,7 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
     await page.context().close();
   });
 
-  it('shows "This Page is Out of Date!" when the job has changed meanwhile, and the button stays', async () => {
+  it('shows "This Page is Out of Date!" when the job has changed meanwhile, and the button stays for a tap that goes through', async () => {
     const page = await openJob(browser(), SIXTY_MINUTES_OUT);
     await sim('/fault', { path: '/job/updatejobstatus', responseCode: 210 });
     await footerButton(page, 'On My Way').click();
@@ -123,6 +123,14 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
     expect(await footerButton(page, 'On My Way').isVisible()).toBe(true);
     expect(await footerButton(page, "I've Arrived").count()).toBe(0);
     expect(await popup(page, 'Thanks!').count()).toBe(0);
+    // Refused, so the job did not move: once the popup is closed the same tap goes through.
+    await popup(page, 'This Page is Out of Date!').locator('button', { hasText: 'OK' }).click();
+    await footerButton(page, 'On My Way').click();
+    await popup(page, 'Thanks!').waitFor();
+    await footerButton(page, "I've Arrived").waitFor();
+    expect(await statusChanges()).toEqual([{ jobId: JOB, status: 4 }, { jobId: JOB, status: 4 }]);
+    const { jobs } = await asTechnician<{ jobs: { status: number }[] }>('/job/getjobs', { jobId: JOB });
+    expect(jobs[0]?.status).toBe(4);
     await page.context().close();
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LOTMAX_NOTES, POST_JOB } from '../sim/data/post-job-seed';
 import { loaderGone } from './screens';
-import { openLoggedIn, shownPage, sim, useBrowser, waitForPath } from './support';
+import { asTechnician, openLoggedIn, shownPage, sim, useBrowser, waitForPath } from './support';
 
 type Logged = { path: string; body: Record<string, unknown> };
 
@@ -55,7 +55,7 @@ describe('the end of a job: questions and rating', () => {
     });
   });
 
-  it('a failed notes save shows "Unable to save your answers! 😭", sends no answers, and Close goes to the schedule', async () => {
+  it('a failed notes save shows "Unable to save your answers! 😭", sends no answers, and Close goes to the schedule; answered again, they are saved once', async () => {
     await sim('/fault', { path: '/job/updatejobnotes', responseCode: 101 });
     const page = await opened(await open(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`), '.question-text');
     await shownPage(page).locator('ion-button.answer', { hasText: 'Yes' }).click();
@@ -68,6 +68,15 @@ describe('the end of a job: questions and rating', () => {
     expect(await posted('/job/ratejob')).toEqual([]);
     await popup.locator('button', { hasText: 'Close' }).click();
     await waitForPath(page, '/app/schedule');
+    // Refused, so nothing was stored: the questions answered again are saved, once.
+    const again = await opened(await open(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`), '.question-text');
+    await shownPage(again).locator('ion-button.answer', { hasText: 'No' }).click();
+    await shownPage(again).locator('ion-radio', { hasText: 'Not enough time' }).click();
+    await shownPage(again).locator('.continue-button', { hasText: 'Finish' }).click();
+    await waitForPath(again, '/app/schedule');
+    expect((await posted('/job/ratejob')).map((body) => body['jobId'])).toEqual([POST_JOB.DIAGNOSTIC]);
+    const { notes } = await asTechnician<{ notes: string }>('/job/getjobnotes', { jobId: POST_JOB.DIAGNOSTIC });
+    expect(notes).toBe('Check engine light on since Monday.\n\nDid we find the cause of the concern?\nNo\n\nWhy was the repair not completed?\nNot enough time');
   });
 
   it('the rating asks for stars by the customer\'s name, then posts the stars and the comment', async () => {

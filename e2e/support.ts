@@ -117,6 +117,19 @@ export async function sim<T = unknown>(path: string, body: unknown = {}): Promis
   return (await response.json()) as T;
 }
 
+/** A backend call as a technician's app makes it (the demo technician unless told): the answer's record. */
+export async function asTechnician<T = Record<string, unknown>>(path: string, body: unknown, userid = DEMO.id): Promise<T> {
+  const response = await fetch(`${simUrl()}/api${path}`, {
+    method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenFor(userid)}` },
+  });
+  return (await response.json()) as T;
+}
+
+/** The bodies the backend received on a path, from its test log. */
+export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
+  return (await sim<{ path: string; body: Record<string, unknown> }[]>('/log')).filter((entry) => entry.path === path).map((entry) => entry.body);
+}
+
 export async function tokenFor(userid = DEMO.id, expiresIn = 3600): Promise<string> {
   return (await sim<{ token: string }>('/token', { userid, expiresIn })).token;
 }
