@@ -1,6 +1,7 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import layers from './eslint/layers.js';
 
 const ionicRoot = {
   name: '@ionic/angular',
@@ -34,6 +35,13 @@ export default tseslint.config(
         patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Device facilities go through the interfaces in core/platform.' }],
       }],
     },
+  },
+  {
+    // Lazy page loads (dynamic imports) from the frame's page table are not checked; tests use the kit freely.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/**/*.spec.ts', 'src/app/frame/testing/**'],
+    plugins: { layers },
+    rules: { 'layers/folder-layers': 'error' },
   },
   {
     files: ['**/*.html'],

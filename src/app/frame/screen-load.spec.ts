@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageRefreshService } from './page-refresh.service';
+import { PageRefreshService } from '../page-state';
 import { ScreenLoad, screenLoad } from './screen-load';
 
 /** A call the test answers by hand. */

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { failureText } from '../core/backend/failure-text';
-import { PageRefreshService } from './page-refresh.service';
-import type { BannerState } from './shell/screen-frame';
+import { PageRefreshService } from '../page-state';
+import type { BannerState } from '../page-state';
 
 /** Thrown out of `live()` once a newer load has started; the protocol drops it. */
 class Superseded {}

@@ -5,7 +5,7 @@ import type { Provider } from '../../core/backend/records';
 import { APP_SETTINGS } from '../../core/settings/settings';
 import { SETTINGS } from '../../core/settings/environments/current';
 import { NavigationService, ScreenVisit } from '../navigation.service';
-import { PageRefreshEvent, PageRefreshService } from '../page-refresh.service';
+import { PageRefreshEvent, PageRefreshService } from '../../page-state';
 import { AppCtrl } from './app.ctrl';
 
 const technician = (fields: Partial<Provider>): Provider => ({ id: 1, firstName: 'Dana', lastName: 'Reyes', fullName: 'Dana Reyes', roles: [{ roleName: 'provider' }], ...fields });

@@ -4,7 +4,7 @@ import type { Provider } from '../../core/backend/records';
 import { USER_TYPE } from '../../core/settings/user-type';
 import { APP_SETTINGS, BUILD_DATE } from '../../core/settings/settings';
 import { NavigationService } from '../navigation.service';
-import { PageRefreshService } from '../page-refresh.service';
+import { PageRefreshService } from '../../page-state';
 import { MenuEntry, menuEntries } from './menu-entries';
 
 export const ENHANCED_PROVIDER_ROLE = 'enhancedProvider';

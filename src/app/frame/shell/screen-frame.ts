@@ -1,4 +1,4 @@
-import { Component, Signal, WritableSignal, inject, input, viewChild } from '@angular/core';
+import { Component, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -8,12 +8,7 @@ import { TorvexPageLoader } from '../../widgets/page-loader/page-loader';
 import { pullToRefresh } from '../pull-to-refresh';
 import { ScreenHeader } from './screen-header';
 import { ShellExtras } from './shell-extras';
-
-/** What a screen's failure banner shows; swiping it away lowers `error`. */
-export interface BannerState {
-  readonly error: WritableSignal<boolean>;
-  readonly errorMessage: Signal<string>;
-}
+import type { BannerState } from '../../page-state';
 
 /**
  * The frame of every screen: the header (title, back link, menu button), the content with the page

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageRefreshService } from '../page-refresh.service';
+import { PageRefreshService } from '../../page-state';
 import { ShellExtras } from './shell-extras';
 
 describe('the shell extras', () => {

@@ -1,6 +1,6 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { filter, take } from 'rxjs';
-import { PageRefreshService } from '../page-refresh.service';
+import { PageRefreshService } from '../../page-state';
 
 /** The longest wait for the first screen's load: on a slow network the menu is not held back longer. */
 const LONGEST_WAIT_MS = 2000;

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { vi } from 'vitest';
 import { NavigationService } from '../navigation.service';
-import { PageRefreshService } from '../page-refresh.service';
+import { PageRefreshService } from '../../page-state';
 
 /**
  * The fakes every screen's controller test needs, written once: popups, navigation and the page

@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { pageWaiting } from '../../frame/page-refresh.service';
+import { pageWaiting } from '../../page-state';
 import { AlertCard } from '../alert/alert';
 
 /**

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PageRefreshService } from '../../frame/page-refresh.service';
+import { PageRefreshService } from '../../page-state';
 import { MapLoader } from '../map-loader/map-loader';
 import { TorvexPageLoader } from './page-loader';
 

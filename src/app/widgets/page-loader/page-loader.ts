@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { pageWaiting } from '../../frame/page-refresh.service';
+import { pageWaiting } from '../../page-state';
 
 /**
  * A white veil over the page while it loads; it keeps taps off the page until the

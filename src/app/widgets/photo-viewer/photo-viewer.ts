@@ -7,7 +7,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
-import type { BannerState } from '../../frame/shell/screen-frame';
+import type { BannerState } from '../../page-state';
 import { AlertCard } from '../alert/alert';
 import { FITTED, type PaneSize, type PaneView, panBy, zoomTo } from './zoom';
 

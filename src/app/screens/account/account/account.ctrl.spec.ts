@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpScreen } from '../screen-fakes';
+import { setUpScreen } from '../../../frame/testing/account-fakes';
 import { AccountCtrl } from './account.ctrl';
 
 const DANA = { id: 101, firstName: 'Dana', lastName: 'Reyes', phone: '5125550142', email: 'demo@torvex.test', market: 'AUS', fullName: 'Dana Reyes' };

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService, UserData, isProvider } from '../../../core/backend/provider.service';
 import type { Provider } from '../../../core/backend/records';
 import { isEmpty } from '../../../core/util/is-empty';
@@ -8,17 +8,10 @@ import { APP_SETTINGS } from '../../../core/settings/settings';
 import type { OutsidePages } from '../../../core/settings/settings.model';
 import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { FormSendState } from '../../form-send-state';
-
-export const INVALID_PHONE = 'Invalid phone';
-
-/** The mask keeps only digits in the value; a complete number has ten. */
-export function phoneDigits(control: AbstractControl<string>): ValidationErrors | null {
-  const value = control.value ?? '';
-  return value === '' || /^\d{10}$/.test(value) ? null : { phone: true };
-}
+import { FormSendState } from '../../../frame/form-send-state';
+import { phoneDigits } from '../../../widgets/field-errors/phone-digits';
 
 export type OutsidePage = Exclude<keyof OutsidePages, 'trainingSiteName'>;
 

@@ -12,7 +12,8 @@ import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AccountCtrl, INVALID_PHONE } from './account.ctrl';
+import { AccountCtrl } from './account.ctrl';
+import { INVALID_PHONE } from '../../../widgets/field-errors/phone-digits';
 
 @Component({
   selector: 'account-page',

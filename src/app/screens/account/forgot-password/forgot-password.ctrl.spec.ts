@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpScreen } from '../screen-fakes';
+import { setUpScreen } from '../../../frame/testing/account-fakes';
 import { ForgotPasswordCtrl } from './forgot-password.ctrl';
 
 describe('asking for a password reset', () => {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { GENERAL_ERROR } from '../../../core/backend/failure-text';
-import { FormSendState } from '../../form-send-state';
+import { FormSendState } from '../../../frame/form-send-state';
 
 export const UNKNOWN_EMAIL_TEXT = "Hmmm, we couldn't find your email address. Is it typed correctly?";
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpScreen, settle } from '../screen-fakes';
+import { setUpScreen, settle } from '../../../frame/testing/account-fakes';
 import { LoginCtrl } from './login.ctrl';
 
 const DANA = { id: 101, firstName: 'Dana', market: 'AUS', phoneOs: 'ios - 17.2', phoneMakeModel: 'Apple - iPhone' };

@@ -5,7 +5,7 @@ import type { Provider } from '../../../core/backend/records';
 import { DEVICE } from '../../../core/platform/device';
 import { MapsService, StoredServiceArea } from '../../../core/services/maps.service';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { phoneChanged, phoneReport } from './phone-report';
 
 export const LOGIN_TEXTS: Readonly<Record<number, string>> = {

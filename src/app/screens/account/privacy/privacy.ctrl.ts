@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 
 /** A static page: its entry only stops the page loader. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpScreen } from '../screen-fakes';
+import { setUpScreen } from '../../../frame/testing/account-fakes';
 import { ResetPasswordCtrl, resetTarget } from './reset-password.ctrl';
 
 const b64 = (claims: object) => btoa(JSON.stringify(claims)).replace(/=+$/, '');

@@ -3,10 +3,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
 import { readClaims } from '../../../core/util/token';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import type { ScreenParams } from '../../../frame/params';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { FormSendState } from '../../form-send-state';
+import { FormSendState } from '../../../frame/form-send-state';
 
 export const PASSWORDS_MUST_MATCH = 'Passwords must match';
 

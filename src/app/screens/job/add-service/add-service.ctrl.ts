@@ -12,11 +12,11 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { JobStore } from '../job-store';
-import { partsTotal } from '../service-modals/part-form';
-import { ServiceModalState } from '../service-modals/service-modal-state';
-import type { AddServiceScreenModals } from '../service-modals/service-modals.contract';
-import { addOnQuery, catalogQuery, emptySelector, freshServiceLine, isCustomEntry, newCustomLine, pickedTemplate } from '../service-modals/service-lines';
+import { JobStore } from '../../../job-kit/job-store';
+import { partsTotal } from '../../../job-kit/service-modals/part-form';
+import { ServiceModalState } from '../../../job-kit/service-modals/service-modal-state';
+import type { AddServiceScreenModals } from '../../../job-kit/service-modals/service-modals.contract';
+import { addOnQuery, catalogQuery, emptySelector, freshServiceLine, isCustomEntry, newCustomLine, pickedTemplate } from '../../../job-kit/service-modals/service-lines';
 import { ADD_SERVICE_TEXTS } from './add-service.model';
 
 /**

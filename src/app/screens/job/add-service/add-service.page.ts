@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { ServiceModals } from '../service-modals/modal-presenter';
-import { CatalogLists, CatalogSearchBar } from '../service-modals/catalog-picker';
+import { ServiceModals } from '../../../job-kit/service-modals/modal-presenter';
+import { CatalogLists, CatalogSearchBar } from '../../../job-kit/service-modals/catalog-picker';
 import { AddServiceCtrl } from './add-service.ctrl';
 
 @Component({

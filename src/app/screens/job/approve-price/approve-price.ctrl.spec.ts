@@ -5,7 +5,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job } from '../../../core/backend/records';
 import type { ScreenController } from '../../../frame/screen-page';
 import { screenFakes } from '../../../frame/testing/screens';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { ApprovePriceCtrl } from './approve-price.ctrl';
 
 const JOB_ID = 9001;

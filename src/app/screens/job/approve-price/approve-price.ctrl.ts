@@ -7,8 +7,8 @@ import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { quotedServices } from '../../../widgets/job/price-lines';
-import { phoneDigits } from '../../account/account/account.ctrl';
-import { JobStore } from '../job-store';
+import { phoneDigits } from '../../../widgets/field-errors/phone-digits';
+import { JobStore } from '../../../job-kit/job-store';
 import { chargedServiceIds } from '../complete-job/completion-rules';
 
 /** How the customer approved: the option's value as the backend reads it. */

@@ -14,7 +14,7 @@ import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { JobContactWidget } from '../../../widgets/job/job-contact-widget';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
-import { INVALID_PHONE } from '../../account/account/account.ctrl';
+import { INVALID_PHONE } from '../../../widgets/field-errors/phone-digits';
 import { APPROVAL_METHODS, ApprovePriceCtrl } from './approve-price.ctrl';
 
 @Component({

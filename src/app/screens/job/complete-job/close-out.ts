@@ -7,8 +7,8 @@ import { StoreService } from '../../../core/services/store.service';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
-import { ChecklistPopupService } from '../../../widgets/checklist/checklist-popup.service';
-import { JobStore } from '../job-store';
+import { ChecklistPopupService } from '../../../job-kit/checklist/widgets/checklist-popup.service';
+import { JobStore } from '../../../job-kit/job-store';
 import { itemsToReturn, statusesFromSelection, withSelectionFromStatus, withoutVerifiedVehicle } from './completion-rules';
 
 /** How a close-out ended when it did not leave the screen. */

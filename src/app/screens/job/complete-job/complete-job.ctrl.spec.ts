@@ -9,8 +9,8 @@ import { MemoryTextStore } from '../../../core/platform/store/fake';
 import { StoreService } from '../../../core/services/store.service';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { screenFakes, settle, watchLoader } from '../../../frame/testing/screens';
-import { ChecklistPopupService } from '../../../widgets/checklist/checklist-popup.service';
-import { JobStore } from '../job-store';
+import { ChecklistPopupService } from '../../../job-kit/checklist/widgets/checklist-popup.service';
+import { JobStore } from '../../../job-kit/job-store';
 import { CompleteJobCtrl } from './complete-job.ctrl';
 
 const JOB_ID = 9001;

@@ -13,7 +13,7 @@ import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { priceView, quotedServices } from '../../../widgets/job/price-lines';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { CloseOutStop, JobCloseOut } from './close-out';
 import { COMPLETE_TEXTS } from './complete-job.model';
 import {

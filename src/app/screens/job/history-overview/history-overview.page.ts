@@ -7,8 +7,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { BooleanSelector } from '../../../widgets/checklist/boolean-selector';
-import { GoodBadUgly } from '../../../widgets/checklist/good-bad-ugly';
+import { BooleanSelector } from '../../../job-kit/checklist/widgets/boolean-selector';
+import { GoodBadUgly } from '../../../job-kit/checklist/widgets/good-bad-ugly';
 import { JobHistoryOverviewCtrl } from './history-overview.ctrl';
 
 @Component({

@@ -8,7 +8,7 @@ import { CARD_TOKENIZER, type CardDetails } from '../../../core/platform/card-to
 import { JobsService } from '../../../core/backend/jobs.service';
 import { screenFakes, settle } from '../../../frame/testing/screens';
 import { JobCloseOut } from '../complete-job/close-out';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { JobPaymentCtrl } from './job-payment.ctrl';
 
 const JOB_ID = 9603;

@@ -10,7 +10,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
 import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment-rules';
 

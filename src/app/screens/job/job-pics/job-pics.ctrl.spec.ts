@@ -14,7 +14,7 @@ import { MemoryTextStore } from '../../../core/platform/store/fake';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { StoreService } from '../../../core/services/store.service';
 import { screenFakes, settle, watchLoader } from '../../../frame/testing/screens';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { JobPicsCtrl } from './job-pics.ctrl';
 
 const JOB: Job = { id: 9001, status: 5, userPhone: '5125550101' };

@@ -13,7 +13,7 @@ import { PHOTO_SUBJECT, PHOTO_TYPE } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import {
   DELETED_POPUP_MS,
   JOB_PICS_TEXTS,

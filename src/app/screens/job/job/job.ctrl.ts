@@ -20,8 +20,8 @@ import { LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { jobAddressText } from '../../../widgets/job/job-address';
-import { JobStore } from '../job-store';
-import { purchaseOrderIds, routeByStatus, startsLaterThan, vehicleSummaries, withClientFields, workScreen } from './job-status';
+import { JobStore } from '../../../job-kit/job-store';
+import { purchaseOrderIds, routeByStatus, startsLaterThan, vehicleSummaries, withClientFields, workScreen } from '../../../job-kit/job-status';
 import {
   CREATOR_ROLES,
   JOB_MAP_SETTINGS,

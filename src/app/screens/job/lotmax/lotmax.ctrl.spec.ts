@@ -3,7 +3,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job } from '../../../core/backend/records';
 import { screenFakes, watchLoader } from '../../../frame/testing/screens';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { FIX_TABLE } from './lotmax-rules';
 import { LotmaxCtrl } from './lotmax.ctrl';
 

@@ -6,7 +6,7 @@ import { JOB_STATUS } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import {
   type CarStarted,
   type FixRow,

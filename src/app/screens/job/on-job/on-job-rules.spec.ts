@@ -1,5 +1,5 @@
-import type { CatalogEntry, Checklist, ChecklistItem, Job } from '../../../core/backend/records';
-import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater, validateChecklist } from './on-job-rules';
+import type { CatalogEntry, ChecklistItem, Job } from '../../../core/backend/records';
+import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job-rules';
 
 const item = (type: ChecklistItem['type'], fields: Partial<ChecklistItem> = {}): ChecklistItem => ({ name: `${type} item`, type, ...fields });
 
@@ -28,33 +28,6 @@ describe('the checklist the screen holds', () => {
     ['missing on the held one', '2024-03-06 10:00:00', undefined, false],
   ])('replaces the held checklist only when the other was saved later: %s', (_case, candidate, held, later) => {
     expect(savedLater({ updateDate: candidate }, { updateDate: held })).toBe(later);
-  });
-});
-
-describe('checklist completeness', () => {
-  const withItems = (...items: ChecklistItem[]): Checklist => ({ notes: 'All good', checklistItems: items });
-  it.each<[string, Checklist | null, boolean]>([
-    ['no checklist', null, false],
-    ['no items and a summary', { notes: 'Looked fine' }, true],
-    ['no items and no summary', { notes: '' }, false],
-    ['items but no summary', { notes: '', checklistItems: [item('boolean', { value: 'true' })] }, false],
-    ['a ticked box', withItems(item('boolean', { value: 'true' })), true],
-    ['an unticked box without notes', withItems(item('boolean', { value: 'false' })), false],
-    ['an unticked box with notes', withItems(item('boolean', { value: 'false', notes: 'Horn weak' })), true],
-    ['a good state', withItems(item('goodBadUgly', { value: '1' })), true],
-    ['a bad state without notes', withItems(item('goodBadUgly', { value: '2' })), false],
-    ['a bad state with notes', withItems(item('goodBadUgly', { value: 2, notes: 'Worn' })), true],
-    ['yes / n.a.', withItems(item('yesNoNa', { value: '1' }), item('yesNoNa', { value: '4' })), true],
-    ['no without notes', withItems(item('yesNoNa', { value: '3' })), false],
-    ['no with notes', withItems(item('yesNoNa', { value: '3', notes: 'On since Monday' })), true],
-    ['an unanswered required range', withItems(item('range')), false],
-    ['an unanswered optional range, radio, checkbox and n.a. state', withItems(
-      item('range', { optional: true }), item('radio', { optional: true }), item('checkbox', { optional: true }), item('goodBadUglyNa', { optional: true }),
-    ), true],
-    ['an unanswered optional box still needs notes', withItems(item('boolean', { optional: true })), false],
-    ['answered range, radio and checkbox', withItems(item('range', { value: '5' }), item('radio', { value: 'a' }), item('checkbox', { value: null })), true],
-  ])('%s', (_case, checklist, complete) => {
-    expect(validateChecklist(checklist)).toBe(complete);
   });
 });
 

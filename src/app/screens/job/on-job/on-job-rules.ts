@@ -1,6 +1,6 @@
-import type { CatalogEntry, CatalogQuery, Checklist, ChecklistItem, Job, ServiceRecord, Vehicle } from '../../../core/backend/records';
+import type { CatalogEntry, CatalogQuery, Checklist, Job, ServiceRecord, Vehicle } from '../../../core/backend/records';
 import { readLegacyTemplate } from '../../../core/backend/record-helpers';
-import { CHECKLIST_ITEM_STATE, MOST_COMMON_PRODUCT_IDS } from '../../../core/settings/constants';
+import { MOST_COMMON_PRODUCT_IDS } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { isRecord } from '../../../core/util/is-record';
 import type { PartInstallation } from './on-job.model';
@@ -30,39 +30,6 @@ export function savedLater(candidate: Checklist, held: Checklist): boolean {
   if (typeof a !== 'string' || typeof b !== 'string' || !WIRE_DATE.test(a) || !WIRE_DATE.test(b)) return false;
   // The wire form sorts as its time does.
   return a > b;
-}
-
-function itemPasses(item: ChecklistItem): boolean {
-  const value = item.value;
-  const hasNotes = !isEmpty(item.notes);
-  switch (item.type) {
-    case 'boolean':
-      return value === true || value === 'true' || hasNotes;
-    case 'goodBadUgly':
-      return Number(value) === CHECKLIST_ITEM_STATE.GOOD || hasNotes;
-    case 'yesNoNa':
-      return [CHECKLIST_ITEM_STATE.GOOD, CHECKLIST_ITEM_STATE.NA].includes(Number(value) as never) ||
-        (Number(value) === CHECKLIST_ITEM_STATE.UGLY && hasNotes);
-    default:
-      return true;
-  }
-}
-
-/**
- * A checklist is complete with a summary and every item answered well enough: a failed tick
- * or a bad state needs notes; an optional item may stay unanswered, unless its type demands an answer.
- */
-export function validateChecklist(checklist: Checklist | null | undefined): boolean {
-  if (!checklist) return false;
-  const summary = !isEmpty(checklist.notes);
-  const items = checklist.checklistItems;
-  if (!Array.isArray(items) || items.length === 0) return summary;
-  if (!summary) return false;
-  return items.every((item) => {
-    if (item === null || typeof item !== 'object') return false;
-    if (item.value === undefined && !item.optional) return false;
-    return itemPasses(item);
-  });
 }
 
 /**

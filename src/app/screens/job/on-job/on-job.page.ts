@@ -45,7 +45,7 @@ import { JobLocationWidget } from '../../../widgets/job/job-location-widget';
 import { JobPartsWidget } from '../../../widgets/job/job-parts-widget';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
 import { NumbersOnly } from '../../../widgets/number-fields/number-fields';
-import { ChecklistDialog } from '../checklist/checklist-dialog';
+import { ChecklistDialog } from '../../../job-kit/checklist/checklist-dialog';
 import { PartsDialog } from './parts-dialog';
 import { VEHICLE_TEXTS } from './vehicle-check';
 import { ON_JOB_TEXTS } from './on-job.model';

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { JobStore } from '../job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { hasParts, withAllPartsAt, withPartAt } from './part-statuses';
 
 /** The order status of each part of one job, set one by one or all at once, then saved with the job. */

@@ -14,12 +14,12 @@ import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import { SCREENS, type ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { handOver } from '../../parts/hand-over';
-import { JobStore } from '../job-store';
-import { partFormValid, partsTotal, pricingLine, pricingProblem } from '../service-modals/part-form';
-import { ServiceModalState } from '../service-modals/service-modal-state';
-import type { PriceScreenModals } from '../service-modals/service-modals.contract';
-import { catalogQuery, savedEditedLine, serviceRow, statusByTick, tickedByStatus } from '../service-modals/service-lines';
+import { handOver } from '../../../job-kit/hand-over';
+import { JobStore } from '../../../job-kit/job-store';
+import { partFormValid, partsTotal, pricingLine, pricingProblem } from '../../../job-kit/service-modals/part-form';
+import { ServiceModalState } from '../../../job-kit/service-modals/service-modal-state';
+import type { PriceScreenModals } from '../../../job-kit/service-modals/service-modals.contract';
+import { catalogQuery, savedEditedLine, serviceRow, statusByTick, tickedByStatus } from '../../../job-kit/service-modals/service-lines';
 import { PRICE_TEXTS, addressMatches, purchaseOrderWithPart } from './price.model';
 
 /**

@@ -12,8 +12,8 @@ import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
-import { ServiceModals } from '../service-modals/modal-presenter';
-import { ServiceRowText } from '../service-modals/service-row-text';
+import { ServiceModals } from '../../../job-kit/service-modals/modal-presenter';
+import { ServiceRowText } from '../../../job-kit/service-modals/service-row-text';
 import { PriceCtrl } from './price.ctrl';
 
 @Component({

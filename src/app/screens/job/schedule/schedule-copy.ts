@@ -1,5 +1,6 @@
 import { isRecord } from '../../../core/util/is-record';
-import type { ScheduleDay, ScheduleItem, StoredScheduleDay } from './schedule.model';
+import type { StoredScheduleDay } from './schedule.model';
+import type { ScheduleDay, ScheduleItem } from '../../../job-kit/schedule-rows/schedule-item';
 
 /** The days for the copy, each naming its items by their place in `jobs` rather than holding them again. */
 export function packDays(jobs: readonly ScheduleItem[], days: readonly ScheduleDay[]): StoredScheduleDay[] {

@@ -1,9 +1,9 @@
 import type { Job, WorkHour } from '../../../core/backend/records';
 import { JOB_STATUS, PRODUCT_TYPE, SERVICE_STATUS } from '../../../core/settings/constants';
-import { asScheduleBlock, initializeCalendar } from './schedule-days';
-import { ScheduleItemCtrl, ScheduleItemHost, prepareListRows } from './schedule-item.ctrl';
+import { asScheduleBlock, initializeCalendar } from '../../../job-kit/schedule-rows/schedule-days';
+import { ScheduleItemCtrl, ScheduleItemHost, prepareListRows } from '../../../job-kit/schedule-rows/schedule-item.ctrl';
 import { DayRow, dayRows, jobCard } from './schedule-rows';
-import type { ScheduleDay, ScheduleItem, ScheduleJobItem } from './schedule.model';
+import type { ScheduleDay, ScheduleItem, ScheduleJobItem } from '../../../job-kit/schedule-rows/schedule-item';
 
 // America/Chicago; 2022-01-11 is a Tuesday.
 const NOW = new Date(2022, 0, 11, 7, 30);

@@ -3,7 +3,7 @@ import { JOB_STATUS, SERVICE_STATUS } from '../../../core/settings/constants';
 import { dateFromString, timestampFromDate } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
 import { filterInspections, formatDatePattern, prettyDuration, vehicleDisplay } from '../../../filters';
-import { FLEX_WINDOW_MS, ScheduleBlockItem, ScheduleDay, ScheduleItem, isBlock } from './schedule.model';
+import { FLEX_WINDOW_MS, ScheduleBlockItem, ScheduleDay, ScheduleItem, isBlock } from '../../../job-kit/schedule-rows/schedule-item';
 
 /** What one line of the selected day shows. */
 export type DayRow =

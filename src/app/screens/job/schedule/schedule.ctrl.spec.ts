@@ -8,7 +8,7 @@ import { MemoryTextStore } from '../../../core/platform/store/fake';
 import { StoreService } from '../../../core/services/store.service';
 import { VersionService } from '../../../core/services/version.service';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { ScheduleCtrl } from './schedule.ctrl';
 import { SCHEDULE_TEXTS } from './schedule.model';
 

@@ -10,20 +10,12 @@ import { timestampFromDate } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
-import { asScheduleBlock, blockParams, dateKey, initializeCalendar, midnightOfKey } from './schedule-days';
+import { asScheduleBlock, blockParams, dateKey, initializeCalendar, midnightOfKey } from '../../../job-kit/schedule-rows/schedule-days';
 import { packDays, unpackDayItems } from './schedule-copy';
-import { ScheduleItemCtrl, ScheduleItemHost } from './schedule-item.ctrl';
+import { ScheduleItemCtrl, ScheduleItemHost } from '../../../job-kit/schedule-rows/schedule-item.ctrl';
 import { DayRow, dayRows } from './schedule-rows';
-import {
-  SCHEDULE_PAGE_KEY,
-  SCHEDULE_TEXTS,
-  ScheduleDay,
-  ScheduleItem,
-  SchedulePageCache,
-  StoredScheduleDay,
-  isBlock,
-  upcomingAndCurrentJobs,
-} from './schedule.model';
+import { SCHEDULE_PAGE_KEY, SCHEDULE_TEXTS, SchedulePageCache, StoredScheduleDay, upcomingAndCurrentJobs } from './schedule.model';
+import { ScheduleDay, ScheduleItem, isBlock } from '../../../job-kit/schedule-rows/schedule-item';
 import { isRecord } from '../../../core/util/is-record';
 
 /** The technician's home screen: open jobs and blocks day by day, beside the working hours. */

@@ -6,7 +6,8 @@ import { WhoHeading } from '../../../widgets/who/who-heading';
 import { AlertCard } from '../../../widgets/alert/alert';
 import { ScheduleCtrl } from './schedule.ctrl';
 import type { DayRow } from './schedule-rows';
-import { SCHEDULE_TEXTS, type ScheduleDay } from './schedule.model';
+import { SCHEDULE_TEXTS } from './schedule.model';
+import { type ScheduleDay } from '../../../job-kit/schedule-rows/schedule-item';
 
 @Component({
   selector: 'schedule-page',

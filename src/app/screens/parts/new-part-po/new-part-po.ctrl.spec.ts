@@ -4,7 +4,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { InventoryLocation, Job } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { handOver } from '../hand-over';
+import { handOver } from '../../../job-kit/hand-over';
 import { NewPartPoCtrl } from './new-part-po.ctrl';
 
 const JOB: Job = {

@@ -8,7 +8,7 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { handOver, handedOver } from '../hand-over';
+import { handOver, handedOver } from '../../../job-kit/hand-over';
 import { withBackendMessage } from '../failure-message';
 import { type PickupDate, eligibleJobs, jobsOnDate, partServices, pickupDateOfJob, pickupDates } from './order-choices';
 import { type LocationSearch, type PickupLocation, fullAddress, locationSearch, locationsOfVendor } from './pickup-locations';

@@ -11,7 +11,7 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { JobStore } from '../../job/job-store';
+import { JobStore } from '../../../job-kit/job-store';
 import { maxNumValidator, minNumValidator } from '../../../widgets/number-fields/number-fields';
 import { withBackendMessage } from '../failure-message';
 import type { JobParams } from '../new-part-po/new-part-po.ctrl';

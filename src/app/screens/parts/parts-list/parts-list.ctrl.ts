@@ -5,7 +5,7 @@ import type { ProviderAccountNumber, PurchaseOrder } from '../../../core/backend
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
-import { handOver } from '../hand-over';
+import { handOver } from '../../../job-kit/hand-over';
 import { groupOrders, upcomingRows } from './order-groups';
 
 const byName = (a: ProviderAccountNumber, b: ProviderAccountNumber) => String(a.name ?? '').localeCompare(String(b.name ?? ''));

@@ -3,7 +3,7 @@ import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { PurchaseOrder } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { handOver } from '../hand-over';
+import { handOver } from '../../../job-kit/hand-over';
 import { PurchaseOrderCtrl } from './purchase-order.ctrl';
 
 const ORDER: PurchaseOrder = { id: 5001, jobIds: [9001], items: [{ id: 1, partId: 11, status: 3, disposition: 1 }, { id: 2, partId: 12, status: 3, disposition: 1 }] };

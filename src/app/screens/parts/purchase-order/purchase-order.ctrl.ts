@@ -9,7 +9,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { withBackendMessage } from '../failure-message';
-import { handedOver } from '../hand-over';
+import { handedOver } from '../../../job-kit/hand-over';
 import { type ItemRow, itemRows, listedItems, statusChoices } from './order-items';
 
 export type PurchaseOrderParams = ScreenParamsOf<'app.purchaseorder'>;

@@ -3,7 +3,7 @@ import { CustomersService } from '../../../core/backend/customers.service';
 import { isRecordId, recordsIn } from '../../../core/backend/read-job';
 import type { Customer } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 
 export interface ClientSearch {
   firstName: string;

@@ -17,10 +17,10 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { freshPart, partFormValid, partsTotal, pricingLine, pricingProblem } from '../../job/service-modals/part-form';
-import { ServiceModalState } from '../../job/service-modals/service-modal-state';
-import type { PartSelectorData, QuoteEditorModals } from '../../job/service-modals/service-modals.contract';
-import { emptySelector, freshServiceLine, isCustomEntry, newCustomLine, pickedTemplate, serviceRow } from '../../job/service-modals/service-lines';
+import { freshPart, partFormValid, partsTotal, pricingLine, pricingProblem } from '../../../job-kit/service-modals/part-form';
+import { ServiceModalState } from '../../../job-kit/service-modals/service-modal-state';
+import type { PartSelectorData, QuoteEditorModals } from '../../../job-kit/service-modals/service-modals.contract';
+import { emptySelector, freshServiceLine, isCustomEntry, newCustomLine, pickedTemplate, serviceRow } from '../../../job-kit/service-modals/service-lines';
 import {
   type QuoteMode, SERVICE_CRUD_TEXTS, claimFailureText, claimOf, editorTitle, keptInPricing, preparedByLine, quoteMode,
   quoteVehicle, refusalText, sameId, submitLabel, vehicleCatalogQuery, vehicleChoiceText, withPartsTotals,

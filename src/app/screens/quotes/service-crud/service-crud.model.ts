@@ -2,7 +2,7 @@ import type { CatalogQuery, Customer, Job, JobClaim, JobRequest, JobRequestSaveR
 import { JOB_REQUEST_STATUS, type JobRequestStatus } from '../../../core/settings/constants';
 import { shortDate } from '../../../core/util/change-note';
 import { isEmpty } from '../../../core/util/is-empty';
-import { partsTotal } from '../../job/service-modals/part-form';
+import { partsTotal } from '../../../job-kit/service-modals/part-form';
 
 export const SERVICE_CRUD_TEXTS = {
   noMarket: 'Unable to locate provider\'s market',

@@ -12,9 +12,9 @@ import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { ServiceModals } from '../../job/service-modals/modal-presenter';
-import { RuleError } from '../../job/service-modals/rule-error';
-import { ServiceRowText } from '../../job/service-modals/service-row-text';
+import { ServiceModals } from '../../../job-kit/service-modals/modal-presenter';
+import { RuleError } from '../../../job-kit/service-modals/rule-error';
+import { ServiceRowText } from '../../../job-kit/service-modals/service-row-text';
 import { ServiceCrudCtrl } from './service-crud.ctrl';
 
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpScreen } from '../../account/screen-fakes';
+import { setUpScreen } from '../../../frame/testing/account-fakes';
 import { ContactCtrl } from './contact.ctrl';
 
 describe('the contact form', () => {

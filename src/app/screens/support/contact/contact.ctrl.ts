@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
-import { FormSendState } from '../../form-send-state';
+import { PageRefreshService } from '../../../page-state';
+import { FormSendState } from '../../../frame/form-send-state';
 
 @Injectable({ providedIn: 'root' })
 export class ContactCtrl {

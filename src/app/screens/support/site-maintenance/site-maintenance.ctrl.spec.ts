@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { dateFromTimestamp } from '../../../core/util/date-text';
-import { setUpScreen } from '../../account/screen-fakes';
+import { setUpScreen } from '../../../frame/testing/account-fakes';
 import { SiteMaintenanceCtrl } from './site-maintenance.ctrl';
 
 function setUp() {

@@ -6,7 +6,7 @@ import { dateFromString } from '../../../core/util/date-text';
 import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { calculateTimeLeft } from './time-left';
 
 const MAINTENANCE = 2000;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 
 @Injectable({ providedIn: 'root' })

@@ -3,8 +3,8 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { BankAccountAddRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
-import { FormSendState } from '../../form-send-state';
+import { PageRefreshService } from '../../../page-state';
+import { FormSendState } from '../../../frame/form-send-state';
 import { digitText, digitsValidator, routingNumberValidator, ssnValidator, zipValidator } from '../payments/bank-account-rules';
 
 const required = (...more: ValidatorFn[]) => ({ nonNullable: true as const, validators: [Validators.required, ...more] });

@@ -4,7 +4,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { BankAccountUpdateRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
-import { FormSendState } from '../../form-send-state';
+import { FormSendState } from '../../../frame/form-send-state';
 import { digitText, digitsValidator, routingNumberValidator } from '../payments/bank-account-rules';
 
 /** A routing number the backend sent as a number has lost its leading zeros; it always has nine digits. */

@@ -11,7 +11,7 @@ import type { ChecklistItemValue } from '../../../core/backend/records';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AlertCard } from '../../../widgets/alert/alert';
-import { GoodBadUgly } from '../../../widgets/checklist/good-bad-ugly';
+import { GoodBadUgly } from '../../../job-kit/checklist/widgets/good-bad-ugly';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { EditNotesCtrl } from './edit-notes.ctrl';
 import { COURTESY_CHECK, type CourtesyRating, type CourtesyRow, EDIT_NOTES_TEXTS } from './edit-notes.rules';

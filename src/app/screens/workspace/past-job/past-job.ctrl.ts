@@ -4,11 +4,11 @@ import { jobOfId } from '../../../core/backend/read-job';
 import type { Checklist, FollowUp, Job, Vehicle } from '../../../core/backend/records';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { type ChecklistHost, ChecklistSession } from '../../job/checklist/checklist-session';
-import { purchaseOrderIds } from '../../job/job/job-status';
+import { type ChecklistHost, ChecklistSession } from '../../../job-kit/checklist/checklist-session';
+import { purchaseOrderIds } from '../../../job-kit/job-status';
 import { PAST_JOB_TEXTS, followUpDate, hasFollowUp, shownPastJob } from './past-job.rules';
 
 /** A finished job, read-only: its widgets, purchase orders, checklists, follow-up and a way to a new quote. */

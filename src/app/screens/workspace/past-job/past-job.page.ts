@@ -8,7 +8,7 @@ import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { JobContactWidget, JobDetailsWidget, JobLocationWidget, JobMechanicNotesWidget, PosWidget } from '../../../widgets/job';
-import { ChecklistDialog } from '../../job/checklist/checklist-dialog';
+import { ChecklistDialog } from '../../../job-kit/checklist/checklist-dialog';
 import { PastJobCtrl } from './past-job.ctrl';
 import { PAST_JOB_TEXTS } from './past-job.rules';
 

@@ -3,7 +3,7 @@ import type { Checklist, FollowUp, Job } from '../../../core/backend/records';
 import { dateFromString } from '../../../core/util/date-text';
 import { isRecord } from '../../../core/util/is-record';
 import { formatDatePattern } from '../../../filters/date-pattern';
-import { vehicleSummaries, withClientFields } from '../../job/job/job-status';
+import { vehicleSummaries, withClientFields } from '../../../job-kit/job-status';
 
 export const PAST_JOB_TEXTS = {
   noFollowUp: 'No followup for this job!',

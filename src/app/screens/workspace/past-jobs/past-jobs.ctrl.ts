@@ -7,7 +7,7 @@ import type { Customer, Job, WorkHour } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { type ScheduleItemCtrl, type ScheduleItemHost, prepareListRows } from '../../job/schedule/schedule-item.ctrl';
+import { type ScheduleItemCtrl, type ScheduleItemHost, prepareListRows } from '../../../job-kit/schedule-rows/schedule-item.ctrl';
 import {
   type ClientSearchForm,
   type PastJobLine,

@@ -16,7 +16,7 @@ import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AlertCard } from '../../../widgets/alert/alert';
-import { ScheduleListRow } from '../../job/schedule/schedule-list-row';
+import { ScheduleListRow } from '../../../job-kit/schedule-rows/schedule-list-row';
 import { PastJobsCtrl } from './past-jobs.ctrl';
 import { PAST_JOBS_TEXTS } from './past-jobs.rules';
 

@@ -8,7 +8,7 @@ import { FakeMaps } from '../../../core/platform/maps/fake';
 import { CameraService } from '../../../core/services/camera.service';
 import { MapsService, collectionOf, type ServiceAreaOutcome } from '../../../core/services/maps.service';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../frame/page-refresh.service';
+import { PageRefreshService } from '../../../page-state';
 import { ProfileCreateCtrl } from '../profile-create/profile-create.ctrl';
 import { ProfileEditCtrl } from '../profile-edit/profile-edit.ctrl';
 import { PhotoCropper } from '../profile-edit/photo-cropper';

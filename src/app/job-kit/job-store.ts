@@ -1,0 +1,63 @@
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { JobsService } from '../core/backend/jobs.service';
+import { ProviderService } from '../core/backend/provider.service';
+import type { Job } from '../core/backend/records';
+import { jobOfId } from '../core/backend/read-job';
+
+interface Held {
+  /** The technician whose login fetched it: another login never sees it. */
+  owner: number | undefined;
+  job: Job;
+}
+
+/**
+ * The jobs the screens of one job share (job, on-job, photos, price, completion, payment), by job id.
+ * A screen opened by its address after a reload finds nothing held and fetches the job itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class JobStore {
+  private readonly jobsService = inject(JobsService);
+  private readonly provider = inject(ProviderService);
+  private readonly held = signal<ReadonlyMap<number, Held>>(new Map());
+
+  /** The job as last fetched or saved, or null when none is held for the technician logged in. */
+  job(jobId: number): Job | null {
+    const entry = this.held().get(jobId);
+    return entry && entry.owner === this.provider.technicianId() ? entry.job : null;
+  }
+
+  /** The held job as a signal, for screens that show it while others change it. */
+  watch(jobId: number): Signal<Job | null> {
+    return computed(() => this.job(jobId));
+  }
+
+  /** The held job, else the backend's. */
+  async get(jobId: number): Promise<Job | null> {
+    return this.job(jobId) ?? this.fetch(jobId);
+  }
+
+  /** The backend's job, then held; null when the backend lists no such job. Rejects when the call fails. */
+  async fetch(jobId: number): Promise<Job | null> {
+    const owner = this.provider.technicianId();
+    const jobs = await this.jobsService.getJobs(jobId);
+    // The job asked for, read tolerantly; an answer with another job, none or [null] gives none.
+    const job = jobOfId(jobs, jobId);
+    // Kept only under the login that asked for it.
+    if (job && owner === this.provider.technicianId()) this.put(job, jobId);
+    return job;
+  }
+
+  /** Holds a job a screen has fetched or saved. */
+  put(job: Job, jobId: number = job.id): void {
+    if (!Number.isSafeInteger(jobId)) return;
+    const held = new Map(this.held());
+    held.set(jobId, { owner: this.provider.technicianId(), job });
+    this.held.set(held);
+  }
+
+  forget(jobId: number): void {
+    const held = new Map(this.held());
+    held.delete(jobId);
+    this.held.set(held);
+  }
+}
