@@ -28,11 +28,12 @@ export interface ScreenDef {
   /** Full address pattern: path parameters as ":name", query parameters after "?". */
   address: string;
   title: string;
-  requireLogin: boolean;
-  /** False: a new controller at every entry. */
-  cache: boolean;
+  /** Only a logged-in technician may open it. */
+  login: boolean;
+  /** A new controller at every entry; otherwise one controller for the app's life. */
+  fresh: boolean;
   /** A change of only the address's query while the screen is shown counts as a new entry. */
-  reentersOnQuery: boolean;
+  requery: boolean;
   abstract: boolean;
   params: readonly ParamDef[];
 }
@@ -151,9 +152,9 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenDef>> = Object.fromEntri
       name,
       address: row.address,
       title: row.title,
-      requireLogin: row.login ?? false,
-      cache: !row.fresh,
-      reentersOnQuery: row.requery ?? false,
+      login: row.login ?? false,
+      fresh: row.fresh ?? false,
+      requery: row.requery ?? false,
       abstract: row.abstract ?? false,
       params: row.params ?? [],
     },
