@@ -17,7 +17,7 @@ import { ChecklistPicker } from './widgets/picker';
 import { PagerDots } from '../../widgets/slides/pager-dots';
 import { SlideBox } from '../../widgets/slides/slide-box';
 import { ServiceModals } from '../service-modals/modal-presenter';
-import { ADDITIONAL_ANCHOR, SUMMARY_ANCHOR, categoryAnchorId, isYes, itemAnchorId, slideShows } from './checklist-rules';
+import { ADDITIONAL_ANCHOR, SUMMARY_ANCHOR, categoryAnchorId, isYes, itemAnchorId, slideShows } from './checklist.rules';
 import type { ChecklistSession, TireSizeChoice } from './checklist-session';
 
 const STATE_TYPES: ReadonlySet<string> = new Set(['goodBadUgly', 'boolean', 'goodBadUglyNa', 'yesNoNa']);

@@ -19,7 +19,7 @@ import {
   removeFollowUp,
   validateChecklist,
   valuesAsText,
-} from './checklist-rules';
+} from './checklist.rules';
 
 /** A tick box holds true or false from its first drawing; the backend's "true" counts as ticked. */
 function withTicksRead(checklist: Checklist): Checklist {

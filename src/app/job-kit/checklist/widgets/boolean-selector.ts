@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close, remove } from 'ionicons/icons';
 import type { ChecklistItemValue } from '../../../core/backend/records';
-import { isNo, isYes } from '../checklist-rules';
+import { isNo, isYes } from '../checklist.rules';
 import type { ChecklistDisplay } from './previous-prompt';
 
 addIcons({ checkmark, close, remove });

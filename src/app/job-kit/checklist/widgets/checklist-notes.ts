@@ -7,7 +7,7 @@ import { DEVICE_FILES } from '../../../core/platform/filesystem';
 import { type CameraPhoto, CameraService } from '../../../core/services/camera.service';
 import { PHOTO_TYPE } from '../../../core/settings/constants';
 import { PhotoViewer } from '../../../widgets/photo-viewer/photo-viewer';
-import { detailsRequired, notesVerdict, offersRecommend } from '../checklist-rules';
+import { detailsRequired, notesVerdict, offersRecommend } from '../checklist.rules';
 
 addIcons({ camera, checkmark, 'ellipse-outline': ellipseOutline });
 

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, ellipsisHorizontal, warning as triangle } from 'ionicons/icons';
 import type { ChecklistItemType, ChecklistItemValue } from '../../../core/backend/records';
 import { CHECKLIST_ITEM_STATE } from '../../../core/settings/constants';
-import { holds, isNo, isYes } from '../checklist-rules';
+import { holds, isNo, isYes } from '../checklist.rules';
 import { type ChecklistDisplay, PreviousCheckupPrompt } from './previous-prompt';
 
 addIcons({ checkmark, close, 'ellipsis-horizontal': ellipsisHorizontal, warning: triangle });

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, remove } from 'ionicons/icons';
 import type { ChecklistItemValue } from '../../../core/backend/records';
 import { CHECKLIST_ITEM_STATE } from '../../../core/settings/constants';
-import { holds } from '../checklist-rules';
+import { holds } from '../checklist.rules';
 import { type ChecklistDisplay, PreviousCheckupPrompt } from './previous-prompt';
 
 addIcons({ checkmark, remove });

@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import type { ChecklistItem, ChecklistItemValue } from '../../../core/backend/records';
 import { checklistRangeUnit } from '../../../filters/measures';
-import { WINDSHIELD, WINDSHIELD_CHOICES, isAnswered, pickerBand, rangeSteps, selectTextOf } from '../checklist-rules';
+import { WINDSHIELD, WINDSHIELD_CHOICES, isAnswered, pickerBand, rangeSteps, selectTextOf } from '../checklist.rules';
 import type { ChecklistDisplay } from './previous-prompt';
 
 export interface PickerChoice {

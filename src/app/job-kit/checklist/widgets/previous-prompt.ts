@@ -1,6 +1,6 @@
 import { Injectable, inject, type WritableSignal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { CHECKLIST_TEXTS } from '../checklist-rules';
+import { CHECKLIST_TEXTS } from '../checklist.rules';
 import { ChecklistPopupService } from './checklist-popup.service';
 
 /** The host's tab record: false shows the previous checklists. */

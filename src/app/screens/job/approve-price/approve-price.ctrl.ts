@@ -9,7 +9,7 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { quotedServices } from '../../../widgets/job/price-lines';
 import { phoneDigits } from '../../../widgets/field-errors/phone-digits';
 import { JobStore } from '../../../job-kit/job-store';
-import { chargedServiceIds } from '../complete-job/completion-rules';
+import { chargedServiceIds } from '../complete-job/completion.rules';
 
 /** How the customer approved: the option's value as the backend reads it. */
 export type ApprovalMethod = '2' | '5' | '3';

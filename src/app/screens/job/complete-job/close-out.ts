@@ -9,7 +9,7 @@ import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
 import { ChecklistPopupService } from '../../../job-kit/checklist/widgets/checklist-popup.service';
 import { JobStore } from '../../../job-kit/job-store';
-import { itemsToReturn, statusesFromSelection, withSelectionFromStatus, withoutVerifiedVehicle } from './completion-rules';
+import { itemsToReturn, statusesFromSelection, withSelectionFromStatus, withoutVerifiedVehicle } from './completion.rules';
 
 /** How a close-out ended when it did not leave the screen. */
 export type CloseOutStop =

@@ -24,7 +24,7 @@ import {
   needsReview,
   withConvertedChecklists,
   withSelectionFromStatus,
-} from './completion-rules';
+} from './completion.rules';
 
 /**
  * The last working screen of a job: which services the customer is charged for, their price,

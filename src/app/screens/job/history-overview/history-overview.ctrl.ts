@@ -5,7 +5,7 @@ import { JOB_STATUS } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { type LastVisit, historyRows, jobsOfAnswer, lastVisitOf } from './history-rules';
+import { type LastVisit, historyRows, jobsOfAnswer, lastVisitOf } from './history.rules';
 
 /** What the service found at a vehicle's last visit. Kept; every entry and pull starts empty and loads anew. */
 @Injectable({ providedIn: 'root' })

@@ -12,7 +12,7 @@ import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
-import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment-rules';
+import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment.rules';
 
 export type PaymentTab = 'card' | 'check' | 'cash';
 

@@ -15,7 +15,7 @@ import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { JobPaymentCtrl, PaymentTab } from './job-payment.ctrl';
-import { CARD_FIELD_TEXTS } from './payment-rules';
+import { CARD_FIELD_TEXTS } from './payment.rules';
 
 @Component({
   selector: 'job-payment-page',

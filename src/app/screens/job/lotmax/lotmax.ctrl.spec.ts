@@ -4,7 +4,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job } from '../../../core/backend/records';
 import { screenFakes, watchLoader } from '../../../frame/testing/screens';
 import { JobStore } from '../../../job-kit/job-store';
-import { FIX_TABLE } from './lotmax-rules';
+import { FIX_TABLE } from './lotmax.rules';
 import { LotmaxCtrl } from './lotmax.ctrl';
 
 const JOB_ID = 9013;

@@ -18,7 +18,7 @@ import {
   noFixes,
   refusalOf,
   withTick,
-} from './lotmax-rules';
+} from './lotmax.rules';
 import { toSchedule } from '../../../frame/to-schedule';
 
 /**

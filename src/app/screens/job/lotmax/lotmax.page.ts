@@ -22,7 +22,7 @@ import { JobContactWidget } from '../../../widgets/job/job-contact-widget';
 import { JobDetailsWidget } from '../../../widgets/job/job-details-widget';
 import { JobLocationWidget } from '../../../widgets/job/job-location-widget';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
-import { FIX_SECTIONS, LOTMAX_TEXTS } from './lotmax-rules';
+import { FIX_SECTIONS, LOTMAX_TEXTS } from './lotmax.rules';
 import { LotmaxCtrl } from './lotmax.ctrl';
 
 @Component({

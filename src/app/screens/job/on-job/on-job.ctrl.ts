@@ -26,12 +26,12 @@ import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { JobStore } from '../../../job-kit/job-store';
 import { ChecklistSession } from '../../../job-kit/checklist/checklist-session';
 import { PartsBilling } from './parts-billing';
-import { extractLastJob, extractPastChecklists, startingMechanicNotes } from '../../../job-kit/checklist/checklist-rules';
+import { extractLastJob, extractPastChecklists, startingMechanicNotes } from '../../../job-kit/checklist/checklist.rules';
 import { purchaseOrderIds } from '../../../job-kit/job-status';
 import { minNumValidator } from '../../../widgets/number-fields/number-fields';
 import { INCOMPLETE_POPUP_MS, ON_JOB_TEXTS, OnJobPageCache, PartInstallation } from './on-job.model';
-import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job-rules';
-import { validateChecklist } from '../../../job-kit/checklist/checklist-rules';
+import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job.rules';
+import { validateChecklist } from '../../../job-kit/checklist/checklist.rules';
 import {
   CUSTOM_TIRE_ASPECT_RATIOS,
   CUSTOM_TIRE_RIM_SIZES,

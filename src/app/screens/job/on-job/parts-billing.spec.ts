@@ -5,7 +5,7 @@ import type { Job, Vehicle } from '../../../core/backend/records';
 import { BundlesService } from '../../../core/services/bundles.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { screenFakes, settle } from '../../../frame/testing/screens';
-import { BILLING_TEXTS } from './billing-rules';
+import { BILLING_TEXTS } from './billing.rules';
 import type { PartInstallation } from './on-job.model';
 import { type BillingHost, PartsBilling } from './parts-billing';
 

@@ -6,7 +6,7 @@ import { BundlesService } from '../../../core/services/bundles.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import type { ItemReturnCode } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
-import { BILLING_TEXTS, applyPartMarks, billingRefusal, itemUpdates, markServiceComplete, needsExplanation } from './billing-rules';
+import { BILLING_TEXTS, applyPartMarks, billingRefusal, itemUpdates, markServiceComplete, needsExplanation } from './billing.rules';
 import type { PartInstallation } from './on-job.model';
 
 /** What the on-job screen holds and does for the parts dialog and the billing. */

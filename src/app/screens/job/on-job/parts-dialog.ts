@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FORM_HELPER } from '../../../core/settings/constants';
 import { ItemStatusPipe } from '../../../filters/status';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
-import { needsExplanation } from './billing-rules';
+import { needsExplanation } from './billing.rules';
 import type { PartsBilling } from './parts-billing';
 
 /** "Mark Parts Installed": each part of one service marked installed, or not installed with a reason. */

@@ -1,7 +1,7 @@
 import type { PurchaseOrder } from '../../../core/backend/records';
 import { dateFromString } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
-import { orderHas } from '../item-rules';
+import { orderHas } from '../item.rules';
 
 export interface OrderGroups {
   toReturn: PurchaseOrder[];

@@ -1,6 +1,6 @@
 import type { InventoryItem, Job, PurchaseOrder, ServiceRecord } from '../../../core/backend/records';
 import { FORM_HELPER, type FormOption, ITEM_STATUS, type ItemStatus } from '../../../core/settings/constants';
-import { isToReturn } from '../item-rules';
+import { isToReturn } from '../item.rules';
 
 /** An item as the order screen lists it: the record as loaded, and the job line its part is on. */
 export interface ItemRow {

@@ -5,7 +5,7 @@ import type { BankAccountAddRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../page-state';
 import { FormSendState } from '../../../frame/form-send-state';
-import { digitText, digitsValidator, routingNumberValidator, ssnValidator, zipValidator } from '../payments/bank-account-rules';
+import { digitText, digitsValidator, routingNumberValidator, ssnValidator, zipValidator } from '../payments/bank-account.rules';
 
 const required = (...more: ValidatorFn[]) => ({ nonNullable: true as const, validators: [Validators.required, ...more] });
 

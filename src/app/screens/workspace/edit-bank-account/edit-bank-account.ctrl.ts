@@ -5,7 +5,7 @@ import type { BankAccountUpdateRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { FormSendState } from '../../../frame/form-send-state';
-import { digitText, digitsValidator, routingNumberValidator } from '../payments/bank-account-rules';
+import { digitText, digitsValidator, routingNumberValidator } from '../payments/bank-account.rules';
 
 /** A routing number the backend sent as a number has lost its leading zeros; it always has nine digits. */
 export function routingNumberText(value: unknown): string {

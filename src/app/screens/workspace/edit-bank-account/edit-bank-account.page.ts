@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { NumbersOnly } from '../../../widgets/number-fields/number-fields';
-import { BANK_FIELD_MESSAGES } from '../payments/bank-account-rules';
+import { BANK_FIELD_MESSAGES } from '../payments/bank-account.rules';
 import { EditBankAccountCtrl } from './edit-bank-account.ctrl';
 
 @Component({

@@ -4,7 +4,7 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { maskedAccountNumber } from './bank-account-rules';
+import { maskedAccountNumber } from './bank-account.rules';
 
 export const NO_EARNINGS = '$0.00';
 

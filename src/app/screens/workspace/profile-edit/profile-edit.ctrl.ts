@@ -12,7 +12,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import { ProfileCtrl } from '../profile/profile.ctrl';
 import { fillProfileForm, profileForm, withFormValues } from '../profile/profile-form';
-import { PHOTO_DATA_PREFIX, PLACEHOLDER_PHOTO, loadedProfile, photoFromDataAddress, reviewCountText } from '../profile/profile-rules';
+import { PHOTO_DATA_PREFIX, PLACEHOLDER_PHOTO, loadedProfile, photoFromDataAddress, reviewCountText } from '../profile/profile.rules';
 import { PhotoCropper } from './photo-cropper';
 
 /** The crop dialog's picture and result, as data addresses. */

@@ -8,7 +8,7 @@ import { dataPhotoSrc } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import { ProfileCtrl } from '../profile/profile.ctrl';
-import { PLACEHOLDER_PHOTO, certificationView, loadedProfile, reviewCountText, shownRatings } from '../profile/profile-rules';
+import { PLACEHOLDER_PHOTO, certificationView, loadedProfile, reviewCountText, shownRatings } from '../profile/profile.rules';
 import { partialZipPolygons, serviceAreaMap, zipDataLayer } from '../profile/service-area-map';
 
 /** The technician's public profile with the reviews and the service-area map, all loaded anew at every entry. */

@@ -11,7 +11,7 @@ import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { MapLoader } from '../../../widgets/map-loader/map-loader';
 import { StarRating } from '../../../widgets/star-rating/star-rating';
-import { NO_CERTIFICATIONS } from '../profile/profile-rules';
+import { NO_CERTIFICATIONS } from '../profile/profile.rules';
 import { ProfileSummary } from '../profile/profile-summary';
 import { ProfileViewCtrl } from './profile-view.ctrl';
 

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { ProfileForm } from './profile-form';
-import { CERTIFICATION_FIELDS } from './profile-rules';
+import { CERTIFICATION_FIELDS } from './profile.rules';
 
 /** "Describe Experience" and the six certification boxes, as step 1 and the edit page show them. */
 @Component({

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import type { ProviderProfile } from '../../../core/backend/records';
-import { CERTIFICATION_FIELDS, type CertificationKey } from './profile-rules';
+import { CERTIFICATION_FIELDS, type CertificationKey } from './profile.rules';
 
 const text = () => new FormControl('', { nonNullable: true });
 const flag = () => new FormControl(false, { nonNullable: true });

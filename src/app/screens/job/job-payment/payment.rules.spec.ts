@@ -1,4 +1,4 @@
-import { afterMonthChosen, paymentRefusalText, yearList } from './payment-rules';
+import { afterMonthChosen, paymentRefusalText, yearList } from './payment.rules';
 
 describe('the years on offer after a month is chosen (in June)', () => {
   const now = { month: 6, year: 2026 };

@@ -1,4 +1,4 @@
-import { FIX_TABLE, type LotmaxAnswer, fixNotes, lotmaxNote, noFixes, refusalOf, withTick } from './lotmax-rules';
+import { FIX_TABLE, type LotmaxAnswer, fixNotes, lotmaxNote, noFixes, refusalOf, withTick } from './lotmax.rules';
 
 const ticks = (...labels: string[]) =>
   labels.reduce((fixes, label) => withTick(fixes, FIX_TABLE.find((fix) => fix.label === label)!, true), noFixes());

@@ -2,7 +2,7 @@ import type { Checklist, ChecklistItem, Job } from '../../core/backend/records';
 import {
   addFollowUp, anchorIdOfName, bandOf, extractLastJob, extractPastChecklists, notesVerdict, offersRecommend, pickerBand, rangeBands,
   rangeSteps, removeFollowUp, selectTextOf, slideShows, startingMechanicNotes, validateChecklist, valuesAsText,
-} from './checklist-rules';
+} from './checklist.rules';
 
 const item = (type: ChecklistItem['type'], fields: Partial<ChecklistItem> = {}): ChecklistItem => ({ name: `${type} item`, type, ...fields });
 

@@ -3,7 +3,7 @@ import { readJobs, recordsIn } from '../../../core/backend/read-job';
 import type { Checklist, ChecklistItem, Job } from '../../../core/backend/records';
 import { isEmpty } from '../../../core/util/is-empty';
 import { timestampFromDate } from '../../../filters/dates';
-import { isNo, isYes } from '../../../job-kit/checklist/checklist-rules';
+import { isNo, isYes } from '../../../job-kit/checklist/checklist.rules';
 
 export interface LastVisit {
   job: Job;

@@ -6,7 +6,7 @@ import {
   needsPaymentStep,
   withConvertedChecklists,
   withoutVerifiedVehicle,
-} from './completion-rules';
+} from './completion.rules';
 
 // A bundle (code 500) of an oil change and an inspection, beside a lone brake job.
 const bundleLines = (selected: boolean[]): ServiceRecord[] =>

@@ -1,6 +1,6 @@
 import type { Job, ServiceRecord } from '../../../core/backend/records';
 import { BundlesService } from '../../../core/services/bundles.service';
-import { BILLING_TEXTS, applyPartMarks, billingRefusal, completableLines, itemUpdates, markServiceComplete } from './billing-rules';
+import { BILLING_TEXTS, applyPartMarks, billingRefusal, completableLines, itemUpdates, markServiceComplete } from './billing.rules';
 import type { PartInstallation } from './on-job.model';
 
 const bundles = new BundlesService();

@@ -1,5 +1,5 @@
 import type { ChecklistItem, Job } from '../../../core/backend/records';
-import { historyRows, lastVisitOf } from './history-rules';
+import { historyRows, lastVisitOf } from './history.rules';
 
 const item = (type: ChecklistItem['type'], value: ChecklistItem['value'], notes = ''): ChecklistItem => ({ name: `${type} ${String(value)}`, type, value, notes });
 

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { digitText, isValidRoutingNumber, isValidSsn, maskedAccountNumber, routingNumberValidator, ssnValidator, zipValidator } from './bank-account-rules';
+import { digitText, isValidRoutingNumber, isValidSsn, maskedAccountNumber, routingNumberValidator, ssnValidator, zipValidator } from './bank-account.rules';
 
 describe('bank account rules', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { CatalogEntry, ChecklistItem, Job } from '../../../core/backend/records';
-import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job-rules';
+import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job.rules';
 
 const item = (type: ChecklistItem['type'], fields: Partial<ChecklistItem> = {}): ChecklistItem => ({ name: `${type} item`, type, ...fields });
 

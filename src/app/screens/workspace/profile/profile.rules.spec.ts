@@ -1,5 +1,5 @@
 import type { ProviderProfile } from '../../../core/backend/records';
-import { certificationView, photoFromDataAddress, reviewCountText, shownRatings } from './profile-rules';
+import { certificationView, photoFromDataAddress, reviewCountText, shownRatings } from './profile.rules';
 
 describe('profile rules', () => {
   it.each([
