@@ -177,6 +177,65 @@ export const SCREENS: readonly ScreenVisit[] = [
   },
 ];
 
+const modalTitled = (title: string) => (page: Page) => page.locator('ion-modal', { has: page.locator('ion-title', { hasText: title }) });
+const openPopover = (page: Page) => page.locator('ion-popover');
+const vehicleDialog = modalTitled('Verify/Update Vehicle Info');
+const serviceModal = modalTitled('Edit Service');
+const partModal = modalTitled('Edit Part');
+
+/** The price screen's brake line in its service modal. */
+async function openBrakeService(page: Page): Promise<void> {
+  await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
+  await serviceModal(page).locator('ion-item', { hasText: 'Front brake pads' }).waitFor();
+}
+
+/** The dialogs and popups the screens open, as the tap-target walk looks at them. */
+export const DIALOGS: readonly ScreenVisit[] = [
+  // The on-job screen itself, which opens under the vehicle check's intro unless the vehicle was verified.
+  {
+    name: 'on-job screen', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition', backendTexts: true, stored: checklistJobCopy,
+  },
+  {
+    name: 'vehicle check intro', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert',
+    region: (page) => page.locator('ion-alert'),
+    open: async (page) => {
+      await page.locator('ion-alert', { hasText: 'Before you begin' }).waitFor();
+    },
+  },
+  {
+    name: 'vehicle dialog', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert', region: vehicleDialog,
+    open: async (page) => {
+      await page.locator('ion-alert', { hasText: 'Before you begin' }).locator('button', { hasText: 'Start' }).click();
+      await vehicleDialog(page).locator('ion-input[formcontrolname="mileage"]').waitFor();
+    },
+  },
+  {
+    name: 'checklist chooser', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition, alert', backendTexts: true,
+    stored: checklistJobCopy, region: checklistDialog,
+    open: async (page) => {
+      await openChecklist(page);
+      await checklistDialog(page).locator('torvex-checklist-selector button.state').first().click();
+      await checklistDialog(page).locator('.bubble').waitFor();
+    },
+  },
+  { name: 'service modal', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.edit-services ion-item', region: serviceModal, open: openBrakeService },
+  {
+    name: 'part modal', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.edit-services ion-item', region: partModal,
+    open: async (page) => {
+      await openBrakeService(page);
+      await serviceModal(page).locator('ion-item', { hasText: 'Front brake pads' }).click();
+      await partModal(page).locator('ion-input').first().waitFor();
+    },
+  },
+  {
+    name: 'select popover', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-select', region: openPopover,
+    open: async (page) => {
+      await shownPage(page).locator('ion-select[label="Exp. Month"]').click();
+      await openPopover(page).locator('ion-radio').first().waitFor();
+    },
+  },
+];
+
 export async function addressOf(screen: ScreenVisit): Promise<string> {
   return typeof screen.address === 'string' ? screen.address : screen.address();
 }
@@ -192,8 +251,22 @@ export async function visit(browser: Browser, screen: ScreenVisit, options: AppO
   await shownPage(page).locator(screen.ready).first().waitFor();
   await transitionsDone(page);
   await loaderGone(page);
-  if (screen.open) await screen.open(page);
+  if (screen.open) {
+    await screen.open(page);
+    await animationsDone(page);
+  }
   return page;
+}
+
+/** Opened dialogs and popups have ended their entrance: until then they are drawn scaled or sliding. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0)).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** One page shown in the outlet: a screen change under way shows two. */

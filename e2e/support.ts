@@ -33,6 +33,8 @@ export interface AppOptions {
   timezoneId?: string;
   /** Fixed clock, local to timezoneId. */
   now?: Date;
+  /** A touch screen, as on a phone. */
+  touch?: boolean;
 }
 
 /**
@@ -65,7 +67,7 @@ afterEach(async () => {
 });
 
 export async function newContext(browser: Browser, options: AppOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL: simUrl(), timezoneId: options.timezoneId ?? E2E_TIME_ZONE, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ baseURL: simUrl(), timezoneId: options.timezoneId ?? E2E_TIME_ZONE, viewport: { width: 390, height: 844 }, hasTouch: options.touch ?? false });
   openContexts.add(context);
   await watchPageProblems(context);
   await context.addInitScript(

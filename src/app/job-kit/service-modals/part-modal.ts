@@ -123,7 +123,7 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
             <rule-error [errors]="errors().total" [shown]="submitted()" />
           </ion-list>
           @if (host().edittingPart()) {
-            <ion-button class="delete-part" expand="block" color="danger" fill="outline" (click)="host().deletePart()">Delete Part</ion-button>
+            <ion-button class="delete-part destructive" expand="block" color="danger" fill="outline" (click)="host().deletePart()">Delete Part</ion-button>
           }
         </ion-content>
         <ion-footer>

@@ -34,7 +34,7 @@ import { type ServiceModalOpener, offersDelete, offersPartEditing, offersSearch 
             <service-form [host]="host()" [partList]="partList()" [heading]="host().serviceSelector().selectedService?.name ?? ''" />
           }
           @if (editing() && deleter(); as editHost) {
-            <ion-button class="ion-margin" expand="block" color="danger" fill="outline" (click)="editHost.deleteService()">Delete Service</ion-button>
+            <ion-button class="ion-margin destructive" expand="block" color="danger" fill="outline" (click)="editHost.deleteService()">Delete Service</ion-button>
           }
         </ion-content>
         @if (formShown()) {

@@ -32,6 +32,11 @@ import { onlyNumbers } from '../../filters/text';
     }
     .contact-link {
       display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: var(--tap-size);
+      min-height: var(--tap-size);
+      box-sizing: border-box;
       padding: 8px 12px;
       border-radius: 6px;
       background: var(--ion-color-primary);

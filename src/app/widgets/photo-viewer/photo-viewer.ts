@@ -29,7 +29,7 @@ const DOUBLE_TAP_ZOOM = 2;
             <ion-title>Photos</ion-title>
             <ion-buttons slot="end">
               @if (canDelete()) {
-                <ion-button class="delete-photo" (click)="deleted.emit()">Delete</ion-button>
+                <ion-button class="delete-photo destructive" (click)="deleted.emit()">Delete</ion-button>
               }
               <ion-button class="close" (click)="close()">Close</ion-button>
             </ion-buttons>

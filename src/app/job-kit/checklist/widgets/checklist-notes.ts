@@ -62,7 +62,7 @@ let nextId = 0;
         @for (entry of item().followUpServiceList; track $index) {
           <div class="follow-up-entry">
             <span>{{ entry.name }}</span>
-            <button type="button" class="delete" (click)="remove($event, entry)" [attr.aria-label]="'Delete ' + entry.name">Delete</button>
+            <button type="button" class="delete destructive" (click)="remove($event, entry)" [attr.aria-label]="'Delete ' + entry.name">Delete</button>
           </div>
         }
       </div>

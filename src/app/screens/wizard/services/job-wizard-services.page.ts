@@ -49,7 +49,7 @@ import { JobWizardServicesCtrl } from './job-wizard-services.ctrl';
           @for (line of ctrl.chosen(); track $index) {
             <ion-item>
               <ion-label>{{ line.name }}</ion-label>
-              <ion-button slot="end" fill="clear" [attr.aria-label]="'Remove ' + line.name" (click)="ctrl.remove(line)">
+              <ion-button slot="end" fill="clear" class="destructive" [attr.aria-label]="'Remove ' + line.name" (click)="ctrl.remove(line)">
                 <ion-icon slot="icon-only" [icon]="icons.remove" aria-hidden="true" />
               </ion-button>
             </ion-item>
