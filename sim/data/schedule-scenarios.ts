@@ -1,5 +1,5 @@
 import type { Job, WorkHour } from '../../src/app/core/backend/records';
-import { providerTablesOf } from '../handlers/provider';
+import { providerTablesOf } from './provider-seed';
 import type { SimDb } from './db';
 import { type StoredJob, jobTables, wireText } from './jobs-seed';
 import { addScenario } from './scenarios';

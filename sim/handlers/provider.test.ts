@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SimBackend } from '../backend';
 import { DEFAULT_CLIENT } from '../config';
 import { createDb } from '../data/scenarios';
-import { addVehicleLocator, providerTablesOf } from './provider';
+import { providerTablesOf } from '../data/provider-seed';
+import { addVehicleLocator } from './provider';
 
 const basic = 'Basic ' + Buffer.from(`${DEFAULT_CLIENT.username}:${DEFAULT_CLIENT.password}`).toString('base64');
 

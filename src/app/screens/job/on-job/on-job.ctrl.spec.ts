@@ -127,8 +127,8 @@ describe('OnJobCtrl', () => {
       await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
       expect(s.ctrl.poIds()).toEqual([501, 502]);
       expect(s.inventory.findPurchaseOrders).toHaveBeenCalledTimes(2);
-      expect(s.ctrl.vehicle()).toMatchObject({ id: 303, vin: VIN, mileage: 142000, tireSize: { id: 31 } });
-      expect(s.ctrl.tireSizeOptions().map((o) => o.size)).toEqual(['265/70R17', 'Aftermarket']);
+      expect(s.ctrl.vehicle.record()).toMatchObject({ id: 303, vin: VIN, mileage: 142000, tireSize: { id: 31 } });
+      expect(s.ctrl.vehicle.tireSizeOptions().map((o) => o.size)).toEqual(['265/70R17', 'Aftermarket']);
       expect(s.ctrl.catalog()?.map((e) => e.name)).toEqual(['Oil']);
       expect(s.ctrl.commonServicesCatalog().map((e) => e.productId)).toEqual([7]);
       expect(s.ctrl.partsInstalled()).toHaveLength(3);
@@ -167,7 +167,7 @@ describe('OnJobCtrl', () => {
       const s = setUp({ vehicle: 'reject' });
       await enter(s.ctrl);
       expect(s.ctrl.errorMessage()).toBe('Uh oh, failed to fetch vehicle.');
-      expect(s.ctrl.tireSizeOptions().map((o) => o.size)).toEqual(['Aftermarket']);
+      expect(s.ctrl.vehicle.tireSizeOptions().map((o) => o.size)).toEqual(['Aftermarket']);
       expect(s.popups).toHaveLength(0);
       expect(s.catalog.getCatalog).not.toHaveBeenCalled();
     });
@@ -203,7 +203,7 @@ describe('OnJobCtrl', () => {
       const s = setUp({ copy, jobs: [workingJob({ checklists: [{ id: 5, notes: '', checklistItems: [horn('')] }] })] });
       s.jobs.findJobs.mockResolvedValueOnce({ jobs: [pastJob(9201, 'false'), pastJob(9200, 'true')] });
       await enter(s.ctrl);
-      expect(s.ctrl.vehicle().previousChecklists?.map((c) => c.id)).toEqual([92010, 92000]);
+      expect(s.ctrl.vehicle.record().previousChecklists?.map((c) => c.id)).toEqual([92010, 92000]);
       expect(s.ctrl.checklist().checklistItems?.[0].warning).toBe(true);
       s.ctrl.openChecklist();
       const session = s.ctrl.checklistSession;
@@ -254,9 +254,9 @@ describe('OnJobCtrl', () => {
     it('verifies a complete vehicle with a confirmed VIN and sends it', async () => {
       const s = setUp();
       await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
-      s.ctrl.toggleVinVerified();
-      await s.ctrl.saveVehicle();
-      expect(s.ctrl.vehicle().verified).toBe(true);
+      s.ctrl.vehicle.toggleVinVerified();
+      await s.ctrl.vehicle.save();
+      expect(s.ctrl.vehicle.record().verified).toBe(true);
       expect(s.utilities.showSavedPopup).toHaveBeenCalled();
       expect(s.jobs.updateVehicle).toHaveBeenCalledWith(expect.objectContaining({ jobId: 9002, vehicleId: 303, vin: VIN, tireSizeId: 31, mileage: 142000 }));
       expect(s.stored.get('onJobPage.9002')).toMatchObject({ vehicle: { verified: true } });
@@ -265,9 +265,9 @@ describe('OnJobCtrl', () => {
     it('sends an incomplete vehicle all the same and says why it is not verified', async () => {
       const s = setUp({ vehicle: vehicleRecord({ vin: 'SHORT' }) });
       await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
-      s.ctrl.toggleVinVerified();
-      await s.ctrl.saveVehicle();
-      expect(s.ctrl.vehicle().verified).toBe(false);
+      s.ctrl.vehicle.toggleVinVerified();
+      await s.ctrl.vehicle.save();
+      expect(s.ctrl.vehicle.record().verified).toBe(false);
       expect(s.popups.at(-1)?.options).toMatchObject({ header: 'Saved But Not Complete!', message: 'Invalid VIN.' });
       expect(s.ctrl.errorMessage()).toBe('Invalid VIN.');
       expect(s.jobs.updateVehicle).toHaveBeenCalled();
@@ -277,12 +277,12 @@ describe('OnJobCtrl', () => {
       const s = setUp();
       await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
       s.jobs.updateVehicle.mockRejectedValueOnce({ responseCode: 210 });
-      s.ctrl.vehicle.update((v) => ({ ...v, damage: 'Scratch on the door' }));
-      await s.ctrl.saveVehicle();
+      s.ctrl.vehicle.record.update((v) => ({ ...v, damage: 'Scratch on the door' }));
+      await s.ctrl.vehicle.save();
       expect(s.utilities.staleDataMessage).toHaveBeenCalled();
-      expect(s.ctrl.vehicle().damage).toBe('Scratch on the door');
+      expect(s.ctrl.vehicle.record().damage).toBe('Scratch on the door');
       s.vehicleReads.push('reject');
-      expect(await s.ctrl.updateVehicle()).toBe(false);
+      expect(await s.ctrl.vehicle.update()).toBe(false);
       expect(s.ctrl.errorMessage()).toBe('Partial error updating vehicle. Please refresh and verify data is correct.');
     });
   });
@@ -292,16 +292,16 @@ describe('OnJobCtrl', () => {
       const s = setUp({ vehicle: vehicleRecord({ vin: '' }) });
       await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
       s.scanner.queue.push({ text: `IA${VIN}X` }, { text: 'WRONG' });
-      const accepted = s.ctrl.getVin();
-      await vi.waitFor(() => expect(s.ctrl.scanReview()).toMatchObject({ vin: VIN, matches: false, mismatchWith: null }));
-      s.ctrl.decideScan(true);
+      const accepted = s.ctrl.vehicle.getVin();
+      await vi.waitFor(() => expect(s.ctrl.vehicle.scanReview()).toMatchObject({ vin: VIN, matches: false, mismatchWith: null }));
+      s.ctrl.vehicle.decideScan(true);
       await accepted;
-      expect(s.ctrl.vehicle()).toMatchObject({ vin: VIN, vinVerified: true });
-      const cancelled = s.ctrl.getVin();
-      await vi.waitFor(() => expect(s.ctrl.scanReview()).toMatchObject({ wrongLength: true, mismatchWith: VIN }));
-      s.ctrl.decideScan(false);
+      expect(s.ctrl.vehicle.record()).toMatchObject({ vin: VIN, vinVerified: true });
+      const cancelled = s.ctrl.vehicle.getVin();
+      await vi.waitFor(() => expect(s.ctrl.vehicle.scanReview()).toMatchObject({ wrongLength: true, mismatchWith: VIN }));
+      s.ctrl.vehicle.decideScan(false);
       await cancelled;
-      expect(s.ctrl.vehicle().vin).toBe(VIN);
+      expect(s.ctrl.vehicle.record().vin).toBe(VIN);
       expect(s.scanner.requests[0]).toMatchObject({ showTorchButton: true, torchOn: false, prompt: 'Place the barcode inside the scan area' });
     });
 
@@ -309,10 +309,10 @@ describe('OnJobCtrl', () => {
       const s = setUp();
       await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
       s.scanner.queue.push({ error: 'camera busy' });
-      await s.ctrl.getVin();
+      await s.ctrl.vehicle.getVin();
       expect(s.systemAlerts).toEqual(['bar code scan failed: camera busy']);
-      expect(s.ctrl.scanReview()).toBeNull();
-      expect(s.ctrl.vehicle().vinVerified).toBeUndefined();
+      expect(s.ctrl.vehicle.scanReview()).toBeNull();
+      expect(s.ctrl.vehicle.record().vinVerified).toBeUndefined();
     });
   });
 });

@@ -1,21 +1,16 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { Rejection } from '../../../core/backend/backend-client';
 import { CatalogService } from '../../../core/backend/catalog.service';
 import { isLotmaxJob } from '../../../core/backend/catalog';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { PhotosService } from '../../../core/backend/photos.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
-import type { CatalogEntry, Checklist, Job, JobPhoto, PurchaseOrder, TireSizeOption, Vehicle } from '../../../core/backend/records';
-import { BARCODE_SCANNER, ScanRequest } from '../../../core/platform/barcode-scanner';
-import { SYSTEM_DIALOGS } from '../../../core/platform/dialogs';
+import type { CatalogEntry, Checklist, Job, JobPhoto, PurchaseOrder, Vehicle } from '../../../core/backend/records';
 import { AwsService, photoFileName } from '../../../core/services/aws.service';
 import { BundlesService } from '../../../core/services/bundles.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { PageCopyService, onJobPageKey } from '../../../core/services/page-copy.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
 import { FORM_HELPER, JOB_STATUS, PHOTO_TYPE, USER_TYPE } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { isRecord } from '../../../core/util/is-record';
@@ -23,70 +18,19 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { JobStore } from '../../../job-kit/job-store';
-import { ChecklistSession } from '../../../job-kit/checklist/checklist-session';
-import { PartsBilling } from './parts-billing';
-import { extractLastJob, extractPastChecklists, startingMechanicNotes } from '../../../job-kit/checklist/checklist.rules';
-import { purchaseOrderIds } from '../../../job-kit/job-status';
-import { minNumValidator } from '../../../widgets/number-fields/number-fields';
-import { INCOMPLETE_POPUP_MS, ON_JOB_TEXTS, OnJobPageCache, PartInstallation } from './on-job.model';
-import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job.rules';
-import { validateChecklist } from '../../../job-kit/checklist/checklist.rules';
-import {
-  CUSTOM_TIRE_ASPECT_RATIOS,
-  CUSTOM_TIRE_RIM_SIZES,
-  CUSTOM_TIRE_WIDTHS,
-  ScanReview,
-  VEHICLE_TEXTS,
-  checkVehicle,
-  customTireSize,
-  reviewScan,
-  tireSizeChoice,
-  vehicleUpdate,
-  vinHasRightLength,
-} from './vehicle-check';
 import { toSchedule } from '../../../frame/to-schedule';
-
-const STALE_JOB = 210;
-const PLATE_MAX = 10;
-
-/** How the VIN scanner opens: the back camera, a torch button, the beep. */
-export const VIN_SCAN: ScanRequest = {
-  preferFrontCamera: false,
-  showFlipCameraButton: false,
-  showTorchButton: true,
-  torchOn: false,
-  saveHistory: true,
-  prompt: 'Place the barcode inside the scan area',
-  resultDisplayDuration: 500,
-  disableAnimations: true,
-  disableSuccessBeep: false,
-};
+import { JobStore } from '../../../job-kit/job-store';
+import { type ChecklistHost, ChecklistSession } from '../../../job-kit/checklist/checklist-session';
+import { extractLastJob, extractPastChecklists, startingMechanicNotes, validateChecklist } from '../../../job-kit/checklist/checklist.rules';
+import { purchaseOrderIds } from '../../../job-kit/job-status';
+import { INCOMPLETE_POPUP_MS, ON_JOB_TEXTS, OnJobPageCache, readPageCopy } from './on-job.model';
+import type { PartInstallation } from './on-job.model';
+import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job.rules';
+import { type BillingHost, PartsBilling } from './parts-billing';
+import { VehicleSession } from './vehicle-session';
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 const deepCopy = <T>(value: T): T => structuredClone(value);
-
-/** The 17-character rule of the VIN field; an empty field is the required rule's matter. */
-function vinLengthRule(control: AbstractControl): ValidationErrors | null {
-  const vin = typeof control.value === 'string' ? control.value : '';
-  return vin === '' || vinHasRightLength(vin) ? null : { vinLength: true };
-}
-
-export type VehicleForm = ReturnType<typeof vehicleForm>;
-
-function vehicleForm() {
-  return new FormGroup({
-    license: new FormControl<string | null>('', [Validators.required, Validators.maxLength(PLATE_MAX)]),
-    state: new FormControl<string | null>('', Validators.required),
-    mileage: new FormControl<string | number | null>(null, [Validators.required, minNumValidator(0)]),
-    vin: new FormControl<string | null>('', [Validators.required, vinLengthRule]),
-    tireSize: new FormControl<string | null>(null),
-    width: new FormControl<number | null>(null),
-    aspectRatio: new FormControl<number | null>(null),
-    rimSize: new FormControl<number | null>(null),
-    damage: new FormControl<string | null>(''),
-  });
-}
 
 /**
  * The work on a started job at the customer's vehicle: vehicle verification, checklist, the
@@ -102,19 +46,15 @@ export class OnJobCtrl {
   private readonly bundles = inject(BundlesService);
   private readonly camera = inject(CameraService);
   private readonly aws = inject(AwsService);
-  private readonly utilities = inject(UtilitiesService);
   private readonly pageCopies = inject(PageCopyService);
   private readonly nav = inject(NavigationService);
   private readonly store = inject(JobStore);
   private readonly alerts = inject(AlertController);
-  private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly systemDialogs = inject(SYSTEM_DIALOGS);
   private readonly app = inject(AppCtrl);
 
   // The page copy's fields.
   readonly job = signal<Job | null>(null);
   readonly completeJobs = signal<Job[]>([]);
-  readonly vehicle = signal<Partial<Vehicle>>({});
   readonly checklist = signal<Checklist>({});
   readonly unsavedChecklist = signal(false);
   readonly checklistComplete = signal(false);
@@ -128,19 +68,17 @@ export class OnJobCtrl {
   readonly pos = signal<PurchaseOrder[]>([]);
   readonly poIds = signal<number[]>([]);
   readonly takePictures = signal(true);
+  /** The vehicle, its dialogs, the VIN scan, its read and save. */
+  readonly vehicle = new VehicleSession(this);
   /** The checklist and internal notes dialogs, working on the fields above. */
-  readonly checklistSession = new ChecklistSession(this);
+  readonly checklistSession = new ChecklistSession(this.sessionHost());
   /** The parts marks, the "Service Complete" ticks and the billing. */
-  readonly billing = new PartsBilling(this);
+  readonly billing = new PartsBilling(this.sessionHost());
   /** Counts the wishes to show the banner at the top; the page scrolls. */
   readonly scrollRequests = signal(0);
 
   readonly jobId = signal<number | null>(null);
   readonly vehicleWizard = signal(true);
-  readonly tireSizeOptions = signal<TireSizeOption[]>([]);
-  readonly customTireWidths = CUSTOM_TIRE_WIDTHS;
-  readonly customTireAspectRatios = CUSTOM_TIRE_ASPECT_RATIOS;
-  readonly customTireRimSizes = CUSTOM_TIRE_RIM_SIZES;
   readonly catalog = signal<CatalogEntry[] | undefined>(undefined);
   readonly filteredList = signal<CatalogEntry[] | undefined>(undefined);
   readonly commonServicesCatalog = signal<CatalogEntry[]>([]);
@@ -148,36 +86,19 @@ export class OnJobCtrl {
   readonly serviceSelector = signal<Record<string, unknown>>({});
   readonly selectedChecklistItem = signal<Record<string, unknown>>({});
   readonly notInstalledReasons = FORM_HELPER.item_return_code;
-  readonly states = FORM_HELPER.states;
   readonly userType = USER_TYPE;
-
-  // Dialogs and popups the page shows.
-  readonly vehicleDialogOpen = signal(false);
-  readonly plateDialogOpen = signal(false);
-  /** A scan waiting for the technician's word. */
-  readonly scanReview = signal<ScanReview | null>(null);
-  readonly vehicleForm = vehicleForm();
-  readonly plateForm = new FormGroup({ license: new FormControl<string | null>('', [Validators.required, Validators.maxLength(PLATE_MAX)]) });
-  /** The dialog's form was sent once: its field errors show. */
-  readonly vehicleFormSent = signal(false);
-  readonly plateFormSent = signal(false);
-  /** Field validity is not a signal: this counts the form's changes so views follow them. */
-  readonly formChanges = signal(0);
 
   readonly isPartner = computed(() => {
     const user = this.app.user();
     return isProvider(user) && user.type === USER_TYPE.PARTNER;
   });
   readonly title = computed(() => `Job ${this.job()?.id ?? this.jobId() ?? ''}`);
-  readonly chosenTireSize = computed(() => this.vehicle().tireSize ?? null);
 
   private readonly popups = new Set<HTMLIonAlertElement>();
-  private scanDecision: ((accepted: boolean) => void) | null = null;
   /** The screen was left or destroyed: nothing more pops up. */
   private gone = false;
 
   constructor() {
-    this.bindVehicleForm();
     inject(DestroyRef).onDestroy(() => this.dropDialogs());
   }
 
@@ -238,7 +159,7 @@ export class OnJobCtrl {
     this.job.set(marked.job);
     this.partsInstalled.set(marked.marks);
     const chains: Promise<void>[] = [photos, this.receiveChecklist(run, marked.job)];
-    const vehicleId = Number(this.vehicle().id);
+    const vehicleId = Number(this.vehicle.record().id);
     if (this.completeJobs().length === 0 && vehicleId > 0) chains.push(this.getPastJobsForVehicle(run, vehicleId));
     chains.push(this.getPurchaseOrders(run, marked.job), this.readVehicleAtLoad(run));
     // The screen is usable while the rest comes in.
@@ -262,7 +183,7 @@ export class OnJobCtrl {
     if (!fetched) return;
     if (isEmpty(this.checklist()) && !this.unsavedChecklist()) {
       this.holdChecklist(fetched);
-      if (this.checklistComplete()) this.vehicle.update((v) => ({ ...v, error: false }));
+      if (this.checklistComplete()) this.vehicle.record.update((v) => ({ ...v, error: false }));
     } else if (savedLater(fetched, this.checklist())) {
       // A checklist save had not gone through: only a newer one from the backend replaces it.
       this.holdChecklist(fetched);
@@ -310,7 +231,7 @@ export class OnJobCtrl {
     }
     const completeJobs = listOf<Job>(answer.value.jobs);
     this.completeJobs.set(completeJobs);
-    this.vehicle.update((v) => ({ ...v, previousChecklists: extractPastChecklists(completeJobs) }));
+    this.vehicle.record.update((v) => ({ ...v, previousChecklists: extractPastChecklists(completeJobs) }));
     const job = this.job();
     if (job && !isEmpty(this.checklist())) this.checklist.set(extractLastJob(job, completeJobs, this.checklist()));
   }
@@ -330,15 +251,15 @@ export class OnJobCtrl {
   }
 
   private async readVehicleAtLoad(run: LoadRun): Promise<void> {
-    const read = await this.fetchVehicle();
+    const read = await this.vehicle.fetch();
     if (!run.isCurrent() || !read.ok) return;
-    this.vehicle.update((held) => ({ ...held, ...read.vehicle }));
+    this.vehicle.record.update((held) => ({ ...held, ...read.vehicle }));
     this.startOfWork();
     if (isEmpty(this.catalog())) await this.getCatalog(run);
   }
 
   private async getCatalog(run: LoadRun): Promise<void> {
-    const vehicle = this.vehicle();
+    const vehicle = this.vehicle.record();
     const job = this.job();
     if (isEmpty(vehicle) || !job) return;
     const answer = await run.settled(this.catalogService.getCatalog(catalogQuery(vehicle as Vehicle, job)));
@@ -357,7 +278,7 @@ export class OnJobCtrl {
 
   /** The wizard: the vehicle first, then the photos, once each. */
   private startOfWork(): void {
-    if (this.vehicleWizard() && this.vehicle().verified !== true) void this.vehicleConfirmIntroPopUp();
+    if (this.vehicleWizard() && this.vehicle.record().verified !== true) void this.vehicle.confirmIntro();
     else if (this.takePictures()) void this.takePics();
   }
 
@@ -405,163 +326,6 @@ export class OnJobCtrl {
     void this.nav.go('app.price', { jobId: job.id });
   }
 
-  // ---- Vehicle read and save ----
-
-  /** The job's vehicle from the backend, with its tire sizes; the job's mileage goes in. */
-  async fetchVehicle(): Promise<{ ok: true; vehicle: Partial<Vehicle> } | { ok: false }> {
-    try {
-      const answer = await this.providerService.fetchVehicle({ vehicleId: Number(this.job()?.vehicleId) });
-      const given = answer.vehicle;
-      if (!isRecord(given)) return { ok: true, vehicle: {} };
-      const vehicle: Partial<Vehicle> = { ...deepCopy(given), mileage: this.job()?.mileage };
-      delete vehicle.tireSize;
-      if (Array.isArray(given.tireSizeOptions)) {
-        const choice = tireSizeChoice(listOf<TireSizeOption>(given.tireSizeOptions), given.tireSizeId);
-        this.tireSizeOptions.set(choice.options);
-        if (choice.current) vehicle.tireSize = choice.current;
-      }
-      return { ok: true, vehicle };
-    } catch {
-      this.tireSizeOptions.set([customTireSize()]);
-      this.showError(VEHICLE_TEXTS.fetchFailed);
-      return { ok: false };
-    }
-  }
-
-  editVehicle(): void {
-    this.fillVehicleForm();
-    this.vehicleFormSent.set(false);
-    this.vehicleDialogOpen.set(true);
-  }
-
-  /** "Update Vehicle": only with every field valid; otherwise the field errors show. */
-  submitVehicle(): void {
-    this.vehicleFormSent.set(true);
-    this.vehicleForm.markAllAsTouched();
-    if (this.vehicleForm.valid) void this.saveVehicle();
-  }
-
-  /** Saves whatever the fields hold, complete or not; a vehicle is verified only when it passes every check. */
-  async saveVehicle(): Promise<void> {
-    const job = this.job();
-    this.load.clear();
-    const held = { ...this.vehicle(), verified: false };
-    if (!isEmpty(held.tireSize) && !isEmpty(held.tireSize?.id)) held.tireSizeId = held.tireSize!.id;
-    const verdict = checkVehicle(held);
-    if (verdict.jobMileage !== undefined && job) this.job.set({ ...job, mileage: verdict.jobMileage });
-    held.verified = verdict.verified;
-    this.vehicle.set(held);
-    if (verdict.problem !== '') this.showError(verdict.problem);
-    if (verdict.verified) void this.utilities.showSavedPopup();
-    else void this.showIncompletePopup(verdict.problem);
-    const saved = this.updateVehicle();
-    this.savePageData();
-    this.vehicleDialogOpen.set(false);
-    this.vehicleFormSent.set(false);
-    this.vehicleForm.markAsPristine();
-    this.vehicleForm.markAsUntouched();
-    await saved;
-  }
-
-  /** The vehicle to the backend, then read again; resolves true when both went through. */
-  async updateVehicle(): Promise<boolean> {
-    const job = this.job();
-    const vehicle = this.vehicle();
-    if (!job) return false;
-    try {
-      await this.jobsService.updateVehicle(vehicleUpdate(job, vehicle as Vehicle));
-    } catch (rejection) {
-      this.error.set(true);
-      if (Number((rejection as Rejection | null)?.responseCode) === STALE_JOB) void this.utilities.staleDataMessage();
-      return false;
-    }
-    const read = await this.fetchVehicle();
-    if (!read.ok) {
-      this.showError(VEHICLE_TEXTS.partialUpdate);
-      return false;
-    }
-    this.vehicle.update((held) => ({ ...held, ...read.vehicle }));
-    return true;
-  }
-
-  toggleVinVerified(): void {
-    this.vehicle.update((v) => ({ ...v, vinVerified: v.vinVerified !== true }));
-  }
-
-  chooseTireSize(size: string | null): void {
-    const option = this.tireSizeOptions().find((o) => o.size === size);
-    this.vehicle.update((v) => ({ ...v, tireSize: option }));
-  }
-
-  /** A measure of a custom size, set on the chosen option as the list holds it. */
-  setTireMeasure(measure: 'width' | 'aspectRatio' | 'rimSize', value: number | null): void {
-    const chosen = this.vehicle().tireSize;
-    if (!chosen?.custom) return;
-    const changed = { ...chosen, [measure]: value };
-    this.tireSizeOptions.update((options) => options.map((o) => (o === chosen ? changed : o)));
-    this.vehicle.update((v) => ({ ...v, tireSize: changed }));
-  }
-
-  editPlateNumber(): void {
-    this.plateForm.reset({ license: this.vehicle().license ?? '' });
-    this.plateFormSent.set(false);
-    this.plateDialogOpen.set(true);
-  }
-
-  submitPlateNumber(): void {
-    this.plateFormSent.set(true);
-    this.plateForm.markAllAsTouched();
-    if (this.plateForm.valid) this.closeLicensePlateNumberModal();
-  }
-
-  closeLicensePlateNumberModal(): void {
-    this.vehicleForm.controls.license.setValue(this.vehicle().license ?? '', { emitEvent: false });
-    this.vehicleForm.controls.license.markAsTouched();
-    this.formChanges.update((n) => n + 1);
-    this.plateDialogOpen.set(false);
-  }
-
-  async vehicleConfirmIntroPopUp(): Promise<void> {
-    // Without a title the popup needs a name of its own for screen readers.
-    const alert = await this.popup({
-      message: VEHICLE_TEXTS.intro,
-      cssClass: 'centred-popup',
-      buttons: ['Start'],
-      htmlAttributes: { 'aria-label': 'Before you begin' },
-    });
-    await alert.onDidDismiss();
-    if (!isEmpty(this.vehicle()) && !this.gone) this.editVehicle();
-  }
-
-  // ---- VIN scan ----
-
-  async getVin(): Promise<void> {
-    let outcome;
-    try {
-      outcome = await this.scanner.scan(VIN_SCAN);
-    } catch (error) {
-      await this.systemDialogs.alert(VEHICLE_TEXTS.scanFailed + (error instanceof Error ? error.message : String(error)));
-      return;
-    }
-    if (outcome.cancelled || outcome.text === '') return;
-    const review = reviewScan(outcome.text, this.vehicle().vin);
-    this.scanReview.set(review);
-    const accepted = await new Promise<boolean>((resolve) => (this.scanDecision = resolve));
-    this.scanReview.set(null);
-    if (!accepted || this.gone) return;
-    this.vehicle.update((v) => ({ ...v, vin: review.vin, vinVerified: true }));
-    this.vehicleForm.controls.vin.setValue(review.vin, { emitEvent: false });
-    this.vehicleForm.controls.vin.markAsTouched();
-    this.formChanges.update((n) => n + 1);
-  }
-
-  /** "Accept VIN" or "OK" (true), "Cancel" (false). */
-  decideScan(accepted: boolean): void {
-    const decide = this.scanDecision;
-    this.scanDecision = null;
-    decide?.(accepted);
-  }
-
   // ---- Page copy and popups ----
 
   savePageData(): void {
@@ -579,7 +343,8 @@ export class OnJobCtrl {
     setTimeout(() => void alert.dismiss(), INCOMPLETE_POPUP_MS);
   }
 
-  private async popup(options: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement> {
+  /** A popup of this screen: it goes when the screen goes. */
+  async popup(options: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement> {
     const alert = await this.alerts.create(options);
     this.popups.add(alert);
     void alert.onDidDismiss().then(() => this.popups.delete(alert));
@@ -592,89 +357,42 @@ export class OnJobCtrl {
     this.gone = true;
     for (const alert of this.popups) void alert.dismiss();
     this.popups.clear();
-    this.decideScan(false);
-    this.vehicleDialogOpen.set(false);
-    this.plateDialogOpen.set(false);
+    this.vehicle.dropDialogs();
     this.checklistSession.dropDialogs();
     this.billing.dropDialogs();
-  }
-
-  private showError(message: string): void {
-    this.load.show(message);
   }
 
   private ownerId(): number | null {
     return this.providerService.technicianId() ?? null;
   }
 
-  private fillVehicleForm(): void {
-    const v = this.vehicle();
-    this.vehicleForm.reset(
-      {
-        license: v.license ?? '',
-        state: v.state ?? '',
-        mileage: isEmpty(v.mileage) ? null : String(v.mileage),
-        vin: v.vin ?? '',
-        tireSize: v.tireSize?.size ?? null,
-        width: v.tireSize?.width ?? null,
-        aspectRatio: v.tireSize?.aspectRatio ?? null,
-        rimSize: v.tireSize?.rimSize ?? null,
-        damage: v.damage ?? '',
-      },
-      { emitEvent: false },
-    );
-    this.formChanges.update((n) => n + 1);
-  }
-
-  /** What is typed is in the vehicle at once; a text that breaks its rule leaves the vehicle without a value. */
-  private bindVehicleForm(): void {
-    const { state, mileage, vin, tireSize, width, aspectRatio, rimSize, damage } = this.vehicleForm.controls;
-    const plate = this.plateForm.controls.license;
-    const set = (change: Partial<Vehicle>) => {
-      this.vehicle.update((v) => ({ ...v, ...change }));
-      this.formChanges.update((n) => n + 1);
-    };
-    plate.valueChanges.subscribe((text) => set({ license: plate.valid ? (text ?? '') : undefined }));
-    state.valueChanges.subscribe((code) => set({ state: code ?? undefined }));
-    mileage.valueChanges.subscribe((text) => set({ mileage: mileage.valid ? Number(text) : undefined }));
-    vin.valueChanges.subscribe((text) => set({ vin: text ?? '' }));
-    damage.valueChanges.subscribe((text) => set({ damage: text ?? '' }));
-    tireSize.valueChanges.subscribe((size) => {
-      this.chooseTireSize(size);
-      this.formChanges.update((n) => n + 1);
-    });
-    width.valueChanges.subscribe((value) => this.setTireMeasure('width', value));
-    aspectRatio.valueChanges.subscribe((value) => this.setTireMeasure('aspectRatio', value));
-    rimSize.valueChanges.subscribe((value) => this.setTireMeasure('rimSize', value));
-  }
-
   private restoreCopy(): void {
     const jobId = this.jobId();
     if (jobId === null) return;
-    const copy = this.pageCopies.load<Partial<OnJobPageCache>>(onJobPageKey(jobId), this.ownerId());
-    if (!copy || isEmpty(copy)) return;
-    this.job.set(isRecord(copy.job) && !isEmpty(copy.job['id']) ? (copy.job as unknown as Job) : null);
-    this.completeJobs.set(listOf<Job>(copy.completeJobs));
-    this.vehicle.set(isRecord(copy.vehicle) ? (copy.vehicle as Partial<Vehicle>) : {});
-    this.checklist.set(isRecord(copy.checklist) ? (copy.checklist as Checklist) : {});
-    this.unsavedChecklist.set(copy.unsavedChecklist === true);
-    this.checklistComplete.set(copy.checklistComplete === true);
-    const notes = copy.mechanicNotes?.notes;
-    this.mechanicNotes.set({ notes: typeof notes === 'string' ? notes : '' });
-    this.partsInstalled.set(listOf<PartInstallation>(copy.partsInstalled));
+    const kept = this.pageCopies.load<Partial<OnJobPageCache>>(onJobPageKey(jobId), this.ownerId());
+    if (!kept || isEmpty(kept)) return;
+    const copy = readPageCopy(kept);
+    this.job.set(copy.job);
+    this.completeJobs.set(copy.completeJobs);
+    this.vehicle.record.set(copy.vehicle);
+    this.checklist.set(copy.checklist);
+    this.unsavedChecklist.set(copy.unsavedChecklist);
+    this.checklistComplete.set(copy.checklistComplete);
+    this.mechanicNotes.set(copy.mechanicNotes);
+    this.partsInstalled.set(copy.partsInstalled);
     this.load.clear();
-    this.display.set({ currentView: copy.display?.currentView !== false });
-    this.currentSwipeIndex.set(typeof copy.currentSwipeIndex === 'number' ? copy.currentSwipeIndex : 0);
-    this.pos.set(listOf<PurchaseOrder>(copy.pos));
-    this.poIds.set(Array.isArray(copy.poIds) ? copy.poIds.filter((id): id is number => typeof id === 'number') : []);
-    this.takePictures.set(copy.takePictures !== false);
+    this.display.set(copy.display);
+    this.currentSwipeIndex.set(copy.currentSwipeIndex);
+    this.pos.set(copy.pos);
+    this.poIds.set(copy.poIds);
+    this.takePictures.set(copy.takePictures);
   }
 
   private pageCopy(): OnJobPageCache {
     return {
       job: this.job(),
       completeJobs: this.completeJobs(),
-      vehicle: this.vehicle(),
+      vehicle: this.vehicle.record(),
       checklist: this.checklist(),
       unsavedChecklist: this.unsavedChecklist(),
       checklistComplete: this.checklistComplete(),
@@ -687,6 +405,34 @@ export class OnJobCtrl {
       pos: this.pos(),
       poIds: this.poIds(),
       takePictures: this.takePictures(),
+    };
+  }
+
+  /** What the checklist dialogs and the billing work on: this screen's fields, the vehicle as its session holds it. */
+  private sessionHost(): ChecklistHost & BillingHost {
+    const vehicle = this.vehicle;
+    return {
+      job: this.job,
+      vehicle: vehicle.record,
+      checklist: this.checklist,
+      checklistComplete: this.checklistComplete,
+      unsavedChecklist: this.unsavedChecklist,
+      mechanicNotes: this.mechanicNotes,
+      display: this.display,
+      currentSwipeIndex: this.currentSwipeIndex,
+      partsInstalled: this.partsInstalled,
+      tireSizeOptions: vehicle.tireSizeOptions,
+      customTireWidths: vehicle.customTireWidths,
+      customTireAspectRatios: vehicle.customTireAspectRatios,
+      customTireRimSizes: vehicle.customTireRimSizes,
+      chooseTireSize: (size) => vehicle.chooseTireSize(size),
+      setTireMeasure: (measure, value) => vehicle.setTireMeasure(measure, value),
+      banner: (message) => this.banner(message),
+      scrollToTop: () => this.scrollToTop(),
+      savePageData: () => this.savePageData(),
+      showIncompletePopup: (message) => this.showIncompletePopup(message),
+      updateVehicle: () => vehicle.update(),
+      saveNotes: () => this.saveNotes(),
     };
   }
 }

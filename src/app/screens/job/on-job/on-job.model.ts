@@ -1,5 +1,7 @@
 import type { Checklist, Job, PurchaseOrder, Vehicle } from '../../../core/backend/records';
 import type { ItemReturnCode } from '../../../core/settings/constants';
+import { isEmpty } from '../../../core/util/is-empty';
+import { isRecord } from '../../../core/util/is-record';
 
 export const ON_JOB_TEXTS = {
   savedVersion: 'Warning: viewing saved version of job!',
@@ -40,4 +42,29 @@ export interface OnJobPageCache {
   pos: PurchaseOrder[];
   poIds: number[];
   takePictures: boolean;
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+
+/** A kept copy as the screen takes it back: what a field does not hold in its shape starts empty. */
+export function readPageCopy(copy: Partial<OnJobPageCache>): OnJobPageCache {
+  const notes = copy.mechanicNotes?.notes;
+  return {
+    job: isRecord(copy.job) && !isEmpty(copy.job['id']) ? (copy.job as unknown as Job) : null,
+    completeJobs: listOf<Job>(copy.completeJobs),
+    vehicle: isRecord(copy.vehicle) ? (copy.vehicle as Partial<Vehicle>) : {},
+    checklist: isRecord(copy.checklist) ? (copy.checklist as Checklist) : {},
+    unsavedChecklist: copy.unsavedChecklist === true,
+    checklistComplete: copy.checklistComplete === true,
+    mechanicNotes: { notes: typeof notes === 'string' ? notes : '' },
+    partsInstalled: listOf<PartInstallation>(copy.partsInstalled),
+    // The banner is not taken back: the load sets it anew.
+    error: false,
+    errorMessage: '',
+    display: { currentView: copy.display?.currentView !== false },
+    currentSwipeIndex: typeof copy.currentSwipeIndex === 'number' ? copy.currentSwipeIndex : 0,
+    pos: listOf<PurchaseOrder>(copy.pos),
+    poIds: Array.isArray(copy.poIds) ? copy.poIds.filter((id): id is number => typeof id === 'number') : [],
+    takePictures: copy.takePictures !== false,
+  };
 }
