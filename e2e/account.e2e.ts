@@ -26,7 +26,7 @@ describe('logging in and out', () => {
   it('refuses a wrong password with its banner, keeps the entries and stores no token', async () => {
     const page = await openApp(browser(), '/app/login');
     await logIn(page, { email: DEMO.email, password: 'not-the-password' });
-    await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain('Invalid username or password');
+    await expect.poll(() => shownPage(page).locator('alert-card').textContent()).toContain('Invalid username or password');
     expect(pathOf(page)).toBe('/app/login');
     expect(await field(page, 'username').inputValue()).toBe(DEMO.email);
     expect(await storedValue(page, 'token')).toBeFalsy();
@@ -54,11 +54,11 @@ describe('passwords', () => {
     const page = await openApp(browser(), '/app/forgotpassword');
     await field(page, 'email').fill('nobody@torvex.test');
     await button(page, 'Send Email').click();
-    await expect.poll(() => shownPage(page).locator('alert[role="status"]').textContent()).toContain('Email sent!');
+    await expect.poll(() => shownPage(page).locator('alert-card[role="status"]').textContent()).toContain('Email sent!');
     await sim('/fault', { path: '/provider/forgotpassword', responseCode: 202 });
     await field(page, 'email').fill('nobody@torvex.test');
     await button(page, 'Send Email').click();
-    await expect.poll(() => shownPage(page).locator('alert[role="alert"]').textContent()).toContain(
+    await expect.poll(() => shownPage(page).locator('alert-card[role="alert"]').textContent()).toContain(
       "Hmmm, we couldn't find your email address. Is it typed correctly?",
     );
     await page.context().close();
@@ -71,7 +71,7 @@ describe('passwords', () => {
     await field(page, 'password').fill('fresh-pass-1');
     await field(page, 'passwordConfirm').fill('fresh-pass-2');
     await button(page, 'Update Password').click();
-    await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain('Passwords must match');
+    await expect.poll(() => shownPage(page).locator('alert-card').textContent()).toContain('Passwords must match');
 
     await field(page, 'passwordConfirm').fill('fresh-pass-1');
     await button(page, 'Update Password').click();
@@ -93,7 +93,7 @@ describe('the account screen', () => {
     expect(await field(page, 'phone').inputValue()).toBe('(512) 555-0142');
     await field(page, 'firstName').fill('Danielle');
     await button(page, 'Update').click();
-    await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain('Saved!');
+    await expect.poll(() => shownPage(page).locator('alert-card').textContent()).toContain('Saved!');
     await expect.poll(() => page.locator('ion-menu .menu-user').textContent()).toBe('Danielle Reyes');
     const update = (await sim<{ path: string; body: { firstName?: string; phone?: string } }[]>('/log')).filter(
       (e) => e.path === '/provider/updateprovider',

@@ -7,7 +7,7 @@ const CONTRACTOR = 104;
 
 async function openAvailability(page: Promise<Page>): Promise<Page> {
   const opened = await page;
-  await shownPage(opened).locator('.day-card, alert').first().waitFor();
+  await shownPage(opened).locator('.day-card, alert-card').first().waitFor();
   return opened;
 }
 

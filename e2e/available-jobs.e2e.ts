@@ -4,7 +4,7 @@ import { openLoggedIn, shownPage, sim, useBrowser } from './support';
 
 async function openAvailableJobs(page: Promise<Page>): Promise<Page> {
   const opened = await page;
-  await shownPage(opened).locator('.request-card, .no-requests, alert').first().waitFor();
+  await shownPage(opened).locator('.request-card, .no-requests, alert-card').first().waitFor();
   return opened;
 }
 
@@ -31,7 +31,7 @@ describe('claiming an available job', () => {
     // The first card's only window lies over the demo technician's job of tomorrow morning.
     expect(await cards.first().getAttribute('data-request')).toBe('8103');
     await cards.first().locator('ion-button', { hasText: 'Add Job' }).click();
-    await expect.poll(() => shownPage(page).locator('alert .banner-text').innerText()).toBe(
+    await expect.poll(() => shownPage(page).locator('alert-card .banner-text').innerText()).toBe(
       'We were unable to claim the job for you because it overlaps a job you already have on your schedule.',
     );
     const claims = (await sim<{ path: string; body: Record<string, unknown> }[]>('/log')).filter((e) => e.path === '/job/claimjob');

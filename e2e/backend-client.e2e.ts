@@ -68,7 +68,7 @@ describe('backend answers that every screen reacts to', () => {
     const page = await openApp(browser(), '/app/login', { token });
     await sim('/fault', { path: '/provider/login', status: 403 });
     await logIn(page);
-    await expect.poll(() => shownPage(page).locator('alert').textContent()).toContain('something went wrong');
+    await expect.poll(() => shownPage(page).locator('alert-card').textContent()).toContain('something went wrong');
     expect(pathOf(page)).toBe('/app/login');
     expect(await storedValue(page, 'token')).toBe(token);
     await page.context().close();

@@ -57,7 +57,7 @@ describe('installed parts and billing', () => {
     for (const box of await dialog.locator('ion-checkbox.installed').all()) await box.click();
     await sim('/fault', { path: '/inventory/updateitemstatus', responseCode: 101 });
     await dialog.locator('ion-button.save-parts').click();
-    await shownPage(page).locator('alert .banner-text', { hasText: 'Uh oh! Error saving parts data. Please try again!' }).waitFor();
+    await shownPage(page).locator('alert-card .banner-text', { hasText: 'Uh oh! Error saving parts data. Please try again!' }).waitFor();
     expect(await page.locator('ion-alert', { hasText: 'Saved!' }).count()).toBe(0);
     const [sent] = await posted('/inventory/updateitemstatus');
     const marked = [

@@ -28,7 +28,7 @@ describe('the completion screen', () => {
 
   it('with every line provisional shows "You Must Select A Service", $0.00 and a disabled "Complete Job"', async () => {
     const page = await openCompletion(null, COMPLETION_JOBS.ALL_PROVISIONAL, open);
-    expect(await shownPage(page).locator('alert').innerText()).toContain('You Must Select A Service');
+    expect(await shownPage(page).locator('alert-card').innerText()).toContain('You Must Select A Service');
     expect(await shownPage(page).locator('.quote-total').innerText()).toBe('$0.00');
     await expect.poll(() => completeButton(page).getAttribute('aria-disabled')).toBe('true');
     expect(await posted('/transaction/getquote')).toEqual([]);
@@ -68,7 +68,7 @@ describe('the approval screen', () => {
 
   it('from the completion screen: saves an in-person approval and comes back to an approved job', async () => {
     const page = await openCompletion(null, 9001, (path) => openLoggedIn(browser(), path));
-    expect(await shownPage(page).locator('alert').innerText()).toContain('The customer has not approved the final price!');
+    expect(await shownPage(page).locator('alert-card').innerText()).toContain('The customer has not approved the final price!');
     await shownPage(page).locator('ion-button.approve-price').click();
     await waitForPath(page, '/app/approveprice/9001');
     await loaderGone(page);

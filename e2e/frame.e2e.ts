@@ -81,7 +81,7 @@ describe('kept and fresh screens', () => {
     try {
       await go('app.whotocall');
       await waitForPath(page, '/app/whotocall');
-      await shownPage(page).locator('alert').waitFor();
+      await shownPage(page).locator('alert-card').waitFor();
       expect(await technicians()).toEqual(listed);
     } finally {
       await sim('/faults/clear');

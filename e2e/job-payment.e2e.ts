@@ -50,7 +50,7 @@ describe('the payment step', () => {
 
     await fillCard(page, REFUSED_CARD);
     await shownPage(page).locator('ion-button.save-card').click();
-    await shownPage(page).locator('alert', { hasText: 'Invalid Card Info. Please verify your card information is correct and try again.' }).waitFor();
+    await shownPage(page).locator('alert-card', { hasText: 'Invalid Card Info. Please verify your card information is correct and try again.' }).waitFor();
     expect(await field(page, 'CC Number').inputValue()).toBe('');
 
     await fillCard(page, '4111111111111111');

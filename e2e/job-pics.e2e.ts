@@ -74,7 +74,7 @@ describe('the job photos screen', () => {
     // Credentials that lapse on the store's side: the put is refused.
     await fetch(`${simUrl()}/s3/_sim/expire`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     await row(page, 'Odometer').locator('ion-button.take-camera').click();
-    await shownPage(page).locator('alert .banner-text', { hasText: 'Error uploading file: Odometer' }).waitFor();
+    await shownPage(page).locator('alert-card .banner-text', { hasText: 'Error uploading file: Odometer' }).waitFor();
     await expect.poll(() => uploading(page).count()).toBe(0);
     expect(await pictured(page, 'Odometer').count()).toBe(0);
     expect(await registered()).toEqual([]);

@@ -71,7 +71,7 @@ describe('the new-job wizard', () => {
       await step(page).locator('ion-button.review').click();
     };
     await pick(taken.slice(11, 16));
-    await expect.poll(() => step(page).locator('alert').innerText()).toContain("Sorry, that time doesn't work. Please select a different time.");
+    await expect.poll(() => step(page).locator('alert-card').innerText()).toContain("Sorry, that time doesn't work. Please select a different time.");
     expect(pathOf(page)).toBe('/app/jobwizard/time');
 
     await pick('15:00');

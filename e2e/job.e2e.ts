@@ -70,7 +70,7 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
     await waitForPath(page, `/app/job/${JOB}`);
     await footerButton(page, 'On My Way').waitFor();
     expect(await shownPage(page).locator('ion-title').innerText()).toBe(`Job ${JOB}`);
-    expect(await shownPage(page).locator('alert.reminder').innerText()).toContain('When you\'re ready to leave for the job, click "On My Way."');
+    expect(await shownPage(page).locator('alert-card.reminder').innerText()).toContain('When you\'re ready to leave for the job, click "On My Way."');
 
     await footerButton(page, 'On My Way').click();
     await popup(page, LEAVE_EARLY).locator('button', { hasText: 'Cancel' }).click();

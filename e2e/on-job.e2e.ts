@@ -76,7 +76,7 @@ describe('the on-job screen', () => {
     await vehicleDialog.locator('ion-button.close').click();
     await popup(page, 'Saved But Not Complete!').waitFor();
     expect(await popup(page, 'Saved But Not Complete!').innerText()).toContain('Missing vehicle mileage.');
-    expect(await shownPage(page).locator('alert').innerText()).toBe('Missing vehicle mileage.');
+    expect(await shownPage(page).locator('alert-card').innerText()).toBe('Missing vehicle mileage.');
     await expect.poll(async () => (await vehicleUpdates()).length).toBe(1);
     expect((await vehicleUpdates())[0]).not.toHaveProperty('mileage');
     await page.context().close();
@@ -98,7 +98,7 @@ describe('the on-job screen', () => {
       ownerId: DEMO.id,
     };
     const page = await openApp(browser(), `/app/onjob/${AT_WORK}`, { token: await tokenFor(), online: false, stored: { [`onJobPage.${AT_WORK}`]: JSON.stringify(copy) } });
-    await expect.poll(() => shownPage(page).locator('alert').innerText()).toBe('Warning: viewing saved version of job!');
+    await expect.poll(() => shownPage(page).locator('alert-card').innerText()).toBe('Warning: viewing saved version of job!');
     expect(await shownPage(page).locator('section.service h3').innerText()).toBe('Front Brake Pads');
     expect(await shownPage(page).locator('.verify-vehicle ion-icon').getAttribute('aria-label')).toBe('Done');
     await page.context().close();

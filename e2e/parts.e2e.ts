@@ -25,7 +25,7 @@ async function type(page: Page, label: string, text: string): Promise<void> {
   await shownPage(page).locator('ion-input', { hasText: label }).locator('input').fill(text);
 }
 
-const banner = (page: Page) => shownPage(page).locator('alert[role="alert"]');
+const banner = (page: Page) => shownPage(page).locator('alert-card[role="alert"]');
 
 describe('adding a part: a new order, then the part on the job and the order', () => {
   const browser = useBrowser();
@@ -69,7 +69,7 @@ describe('adding a part: a new order, then the part on the job and the order', (
 
     await waitForPath(page, '/app/parts');
     expect(await callsTo('/inventory/newpurchaseorder')).toHaveLength(1);
-    const message = shownPage(page).locator('alert.banner-success');
+    const message = shownPage(page).locator('alert-card.banner-success');
     await expect.poll(() => message.innerText()).toMatch(/^Successfully added Battery hold-down to Purchase Order \d+$/);
     const saves = await callsTo('/job/updatejob', '/inventory/updatepurchaseorder');
     expect(saves.map((s) => s.path)).toEqual(['/job/updatejob', '/inventory/updatepurchaseorder']);
@@ -86,7 +86,7 @@ describe('adding a part: a new order, then the part on the job and the order', (
     await field('Address').fill('77 Elm St');
     await field('City').fill('Austin');
     await dialog.locator('ion-button', { hasText: 'Next' }).click();
-    await shownPage(page).locator('alert.banner-success', { hasText: 'New location saved!' }).waitFor();
+    await shownPage(page).locator('alert-card.banner-success', { hasText: 'New location saved!' }).waitFor();
     expect(await shownPage(page).locator('location-autocomplete.location-address input').inputValue()).toBe('77 ELM ST AUSTIN ');
     const [saved] = await callsTo('/inventory/newinventorylocation');
     expect(saved.body).toEqual({ market: 'AUS', vendorId: 2, name: 'Capitol Parts Supply', address: '77 Elm St', city: 'Austin' });
@@ -116,7 +116,7 @@ describe('purchase orders and part statuses', () => {
 
     await rows.first().locator('ion-checkbox').click();
     await shownPage(page).locator('ion-button', { hasText: 'Update' }).click();
-    await shownPage(page).locator('alert.banner-success', { hasText: 'Saved!' }).waitFor();
+    await shownPage(page).locator('alert-card.banner-success', { hasText: 'Saved!' }).waitFor();
     expect(await rows.first().innerText()).toContain('Status: Returned');
     const sent = (await callsTo('/inventory/updateitemstatus'))[0].body['items'];
     expect(sent).toEqual([expect.objectContaining({ id: 7001, status: 6, disposition: 3 })]);

@@ -83,7 +83,7 @@ describe('the end of a job: questions and rating', () => {
     const page = await opened(await open(`/app/ratecustomer/${POST_JOB.RATED}`), 'star-rating');
     await expect.poll(() => shownPage(page).locator('.rating-question').innerText()).toBe('How would you rate Ann as a customer?');
     await shownPage(page).locator('ion-button.submit-rating').click();
-    await expect.poll(() => shownPage(page).locator('alert').innerText()).toContain('Please click the stars to rate Ann.');
+    await expect.poll(() => shownPage(page).locator('alert-card').innerText()).toContain('Please click the stars to rate Ann.');
     expect(await posted('/job/rateuser')).toEqual([]);
     await shownPage(page).locator('star-rating button[aria-label="3 stars"]').click();
     await shownPage(page).locator('ion-textarea.rating-comment textarea').fill('Had the keys ready');

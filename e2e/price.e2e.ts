@@ -54,7 +54,7 @@ describe('the price screen', () => {
     await expect.poll(jobSaves).toBe(1);
     await boxesReady(page);
     await box(page, 'Brake Pads & Rotors').click();
-    await shownPage(page).locator('alert', { hasText: 'You Must Select A Service' }).waitFor();
+    await shownPage(page).locator('alert-card', { hasText: 'You Must Select A Service' }).waitFor();
     expect(await jobSaves()).toBe(1);
     expect(await box(page, 'Brake Pads & Rotors').getAttribute('aria-checked')).toBe('false');
     expect((await savedJob()).services!.map((s) => s.status)).toEqual([0, 1]);
@@ -155,7 +155,7 @@ describe('the price screen', () => {
     await shownPage(page).locator('.total').waitFor();
     await shownPage(page).locator('ion-button', { hasText: 'Submit' }).click();
     await waitForPath(page, PRICE);
-    const message = shownPage(page).locator('alert.alert-success');
+    const message = shownPage(page).locator('alert-card.alert-success');
     await expect.poll(() => message.innerText()).toMatch(/^Successfully added Caliper bolt to Purchase Order \d+$/);
     await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
     await page.locator('ion-modal', { hasText: 'Edit Service' }).locator('ion-item', { hasText: 'Caliper bolt' }).waitFor();

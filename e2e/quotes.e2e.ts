@@ -19,7 +19,7 @@ const addressOf = (page: Page): string => {
   return `${url.pathname}${url.search}`;
 };
 
-const banner = (page: Page) => shownPage(page).locator('alert .banner-text');
+const banner = (page: Page) => shownPage(page).locator('alert-card .banner-text');
 const submit = (page: Page) => shownPage(page).locator('ion-footer ion-button.submit-quote');
 
 describe('quotes', () => {
@@ -60,7 +60,7 @@ describe('quotes', () => {
     await settled(page);
     await submit(page).click();
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/app/outstandingquotes');
-    await shownPage(page).locator('alert .toast-text', { hasText: 'Quote has been sent to user!' }).waitFor();
+    await shownPage(page).locator('alert-card .toast-text', { hasText: 'Quote has been sent to user!' }).waitFor();
     expect((await requests()).find((r) => r.id === id)?.status).toBe(2);
     const rows = shownPage(page).locator('.quote-row');
     await expect.poll(() => rows.count()).toBe(4);

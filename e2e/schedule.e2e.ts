@@ -20,7 +20,7 @@ async function rowsOf(page: Page): Promise<string[]> {
 async function openSchedule(browser: Browser, options: AppOptions = {}, userid = 101): Promise<Page> {
   const page = await openApp(browser, '/app/schedule', { token: await tokenFor(userid), ...CLOCK, ...options });
   // Loaded once the tiles or a banner show.
-  await shownPage(page).locator('.tile, alert').first().waitFor();
+  await shownPage(page).locator('.tile, alert-card').first().waitFor();
   return page;
 }
 
@@ -30,7 +30,7 @@ async function selectDay(page: Page, date: string): Promise<void> {
 }
 
 function banner(page: Page) {
-  return shownPage(page).locator('alert .banner-text');
+  return shownPage(page).locator('alert-card .banner-text');
 }
 
 /** The page copy a first, online visit leaves behind. */

@@ -68,7 +68,7 @@ async function logIn(page: Page): Promise<void> {
   await field('password').fill(DEMO.password);
   await shownPage(page).locator('ion-button', { hasText: 'Log in' }).click();
   await waitForPath(page, '/app/schedule');
-  await shownPage(page).locator('.tile, alert').first().waitFor();
+  await shownPage(page).locator('.tile, alert-card').first().waitFor();
 }
 
 describe('the login token and the object-store credentials', () => {
@@ -87,9 +87,9 @@ describe('the login token and the object-store credentials', () => {
     expect(issued['secretAccessKey']).toBeTruthy();
 
     await page.evaluate((jobId) => (window as unknown as Hooks).torvexTest.go('app.job', { jobId }), DEMO_JOB);
-    await shownPage(page).locator('.job-card, alert').first().waitFor();
+    await shownPage(page).locator('.job-card, alert-card').first().waitFor();
     await page.reload();
-    await shownPage(page).locator('.job-card, alert').first().waitFor();
+    await shownPage(page).locator('.job-card, alert-card').first().waitFor();
     await page.waitForLoadState('networkidle');
 
     const secrets = [token!, AWS.secretAccessKey, AWS.sessionToken, AWS.accessKeyId, issued['secretAccessKey'], issued['sessionToken']];

@@ -1,4 +1,4 @@
-import { AlertCard } from './alert/alert';
+import { AlertCard } from './alert-card/alert-card';
 import { AppVersion } from './app-version/app-version';
 import { BusyButton } from './busy-button/busy-button';
 import { FieldErrors } from './field-errors/field-errors';
@@ -7,7 +7,7 @@ import { MaxNum, MinNum, NumbersOnly } from './number-fields/number-fields';
 import { TorvexPageLoader } from './page-loader/page-loader';
 import { StarRating } from './star-rating/star-rating';
 
-export { AlertCard, swipeDismisses } from './alert/alert';
+export { AlertCard, swipeDismisses } from './alert-card/alert-card';
 export { AppVersion } from './app-version/app-version';
 export { BusyButton, type BusyAction } from './busy-button/busy-button';
 export { FieldErrors } from './field-errors/field-errors';

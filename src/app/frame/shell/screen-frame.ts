@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
-import { AlertCard } from '../../widgets/alert/alert';
+import { AlertCard } from '../../widgets/alert-card/alert-card';
 import { TorvexPageLoader } from '../../widgets/page-loader/page-loader';
 import { pullToRefresh } from '../pull-to-refresh';
 import { ScreenHeader } from './screen-header';
@@ -34,9 +34,9 @@ import type { BannerState } from '../../page-state';
       <torvex-page-loader />
       @if (banner(); as state) {
         @if (state.error()) {
-          <alert extra-class="alert-error" role="alert" (close)="state.error.set(false)">
+          <alert-card extra-class="alert-error" role="alert" (close)="state.error.set(false)">
             <span class="banner-text">{{ state.errorMessage() || generalError }}</span>
-          </alert>
+          </alert-card>
         }
       }
       <ng-content />

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Checklist, ChecklistItem } from '../../core/backend/records';
 import { formatDatePattern } from '../../filters/date-pattern';
 import { timestampFromDate } from '../../filters/dates';
-import { AlertCard } from '../../widgets/alert/alert';
+import { AlertCard } from '../../widgets/alert-card/alert-card';
 import { BooleanSelector } from './widgets/boolean-selector';
 import { ChecklistNotes } from './widgets/checklist-notes';
 import { ChecklistSelector } from './widgets/checklist-selector';

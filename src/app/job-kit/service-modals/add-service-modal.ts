@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertCard } from '../../widgets/alert/alert';
+import { AlertCard } from '../../widgets/alert-card/alert-card';
 import { ServiceForm } from './service-form';
 import { canConfirmService, isCustomEntry } from './service-lines';
 import type { AddServiceModalHost, PartListHost } from './service-modals.contract';
@@ -31,7 +31,7 @@ import type { AddServiceModalHost, PartListHost } from './service-modals.contrac
         </ion-header>
         <ion-content>
           @if (host().addServiceError(); as failure) {
-            <alert extra-class="alert-error" role="alert" (close)="host().addServiceError.set('')">{{ failure }}</alert>
+            <alert-card extra-class="alert-error" role="alert" (close)="host().addServiceError.set('')">{{ failure }}</alert-card>
           }
           <h2 class="ion-padding-horizontal">Add Service</h2>
           @if (entry(); as picked) {

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
 import type { ServicePart } from '../../core/backend/records';
-import { AlertCard } from '../../widgets/alert/alert';
+import { AlertCard } from '../../widgets/alert-card/alert-card';
 import { PART_QUANTITIES, canSavePart, partFieldErrors, partFormValid, priceState } from './part-form';
 import { RuleError } from './rule-error';
 import type { PartModalHost } from './service-modals.contract';
@@ -43,7 +43,7 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
         </ion-header>
         <ion-content class="part-modal">
           @if (host().error()) {
-            <alert extra-class="alert-error" role="alert" (close)="host().error.set(false)">{{ host().errorMessage() || generalError }}</alert>
+            <alert-card extra-class="alert-error" role="alert" (close)="host().error.set(false)">{{ host().errorMessage() || generalError }}</alert-card>
           }
           <ion-list lines="full">
             <ion-item-divider><ion-label>Part</ion-label></ion-item-divider>

@@ -3,7 +3,7 @@ import { PricesService } from '../../core/backend/prices.service';
 import type { PriceQuote, QuoteService } from '../../core/backend/records';
 import { isEmpty } from '../../core/util/is-empty';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
-import { AlertCard } from '../alert/alert';
+import { AlertCard } from '../alert-card/alert-card';
 import { PanelHeading } from './panel-heading';
 import { PriceTable } from './price-table';
 import { QUOTE_FAILED, QUOTE_WITHOUT_SERVICES, priceView, quotedServices } from './price-lines';
@@ -17,9 +17,9 @@ import { QUOTE_FAILED, QUOTE_WITHOUT_SERVICES, priceView, quotedServices } from 
     @if (open()) {
       <div class="panel-body">
         @if (quoteError()) {
-          <alert extra-class="alert-error" role="alert" (close)="quoteError.set(false)">
+          <alert-card extra-class="alert-error" role="alert" (close)="quoteError.set(false)">
             {{ quoteErrorMessage() || generalError }}
-          </alert>
+          </alert-card>
         } @else if (view(); as price) {
           <price-table [view]="price" />
         }

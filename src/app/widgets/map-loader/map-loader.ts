@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { pageWaiting } from '../../page-state';
-import { AlertCard } from '../alert/alert';
+import { AlertCard } from '../alert-card/alert-card';
 
 /**
  * A notice that the service-area map is still loading, on the page loader's events, or, where the
@@ -11,7 +11,7 @@ import { AlertCard } from '../alert/alert';
   imports: [AlertCard],
   template: `
     @if (shown()) {
-      <alert extra-class="alert-error" role="status">The map isn't done loading. Check back here in a few minutes.</alert>
+      <alert-card extra-class="alert-error" role="status">The map isn't done loading. Check back here in a few minutes.</alert-card>
     }
   `,
 })

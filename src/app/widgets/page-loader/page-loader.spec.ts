@@ -18,7 +18,7 @@ describe('the page and map loaders', () => {
     const refresh = TestBed.inject(PageRefreshService);
     const shown = async () => {
       await fixture.whenStable();
-      return { veil: !!el.querySelector('.veil'), mapNotice: el.querySelector('map-loader alert')?.textContent?.trim() ?? null };
+      return { veil: !!el.querySelector('.veil'), mapNotice: el.querySelector('map-loader alert-card')?.textContent?.trim() ?? null };
     };
     return { refresh, shown, el };
   }

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
 import type { BannerState } from '../../page-state';
-import { AlertCard } from '../alert/alert';
+import { AlertCard } from '../alert-card/alert-card';
 import { FITTED, type PaneSize, type PaneView, panBy, zoomTo } from './zoom';
 
 const WHEEL_STEP = 300;
@@ -38,9 +38,9 @@ const DOUBLE_TAP_ZOOM = 2;
         <ion-content [scrollX]="false" [scrollY]="false">
           @if (banner(); as state) {
             @if (state.error()) {
-              <alert extra-class="alert-error" role="alert" (close)="state.error.set(false)">
+              <alert-card extra-class="alert-error" role="alert" (close)="state.error.set(false)">
                 <span class="banner-text">{{ state.errorMessage() || generalError }}</span>
-              </alert>
+              </alert-card>
             }
           }
           <div #pane class="zoom-pane" (pointerdown)="down($event)" (pointermove)="move($event)" (pointerup)="up($event)"

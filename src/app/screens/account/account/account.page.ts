@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';

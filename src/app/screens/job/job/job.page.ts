@@ -13,7 +13,7 @@ import { DatePatternPipe } from '../../../filters/date-pattern';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { JobContactWidget } from '../../../widgets/job/job-contact-widget';
 import { JobDetailsWidget } from '../../../widgets/job/job-details-widget';

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { JobPriceWidget } from '../../../widgets/job/job-price-widget';
 import { ServiceModals } from '../../../job-kit/service-modals/modal-presenter';

@@ -3,7 +3,7 @@ import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { WhoHeading } from '../../../widgets/who/who-heading';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { ScheduleCtrl } from './schedule.ctrl';
 import type { DayRow } from './schedule-rows';
 import { SCHEDULE_TEXTS } from './schedule.model';

@@ -11,7 +11,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalService } from '../../../frame/overlay-controllers';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { LocationAutocomplete } from './location-autocomplete';
 import { NewLocationDialog } from './new-location-dialog';

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { WhoHeading } from '../../../widgets/who/who-heading';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { OrderRow } from './order-row';
 import { PartsListCtrl } from './parts-list.ctrl';
 

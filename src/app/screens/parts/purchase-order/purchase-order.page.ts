@@ -13,7 +13,7 @@ import { ItemStatusPipe } from '../../../filters/status';
 import { VehicleDisplayPipe } from '../../../filters/vehicle';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { PurchaseOrderCtrl } from './purchase-order.ctrl';

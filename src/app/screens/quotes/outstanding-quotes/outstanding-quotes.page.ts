@@ -9,7 +9,7 @@ import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 import { DisplayNewLinesPipe } from '../../../filters/text';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { OutstandingQuotesCtrl } from './outstanding-quotes.ctrl';
 
 @Component({

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ChecklistItemValue } from '../../../core/backend/records';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { GoodBadUgly } from '../../../job-kit/checklist/widgets/good-bad-ugly';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { EditNotesCtrl } from './edit-notes.ctrl';

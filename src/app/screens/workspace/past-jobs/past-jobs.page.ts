@@ -15,7 +15,7 @@ import { closeCircle, search } from 'ionicons/icons';
 import { DatePatternPipe } from '../../../filters/date-pattern';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
-import { AlertCard } from '../../../widgets/alert/alert';
+import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { ScheduleListRow } from '../../../job-kit/schedule-rows/schedule-list-row';
 import { PastJobsCtrl } from './past-jobs.ctrl';
 import { PAST_JOBS_TEXTS } from './past-jobs.rules';

@@ -15,7 +15,7 @@ export function swipeDismisses(deltaX: number, velocityX: number, width: number)
  * pages use to clear the flag that shows it; raising the flag again brings a new card.
  */
 @Component({
-  selector: 'alert, [alert]',
+  selector: 'alert-card, [alert-card]',
   template: `<ng-content />`,
   host: {
     class: 'alert-card',

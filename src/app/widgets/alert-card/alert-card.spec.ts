@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertCard, swipeDismisses } from './alert';
+import { AlertCard, swipeDismisses } from './alert-card';
 
 describe('swiping a banner card', () => {
   it.each<[deltaX: number, velocityX: number, dismissed: boolean]>([
@@ -19,9 +19,9 @@ describe('swiping a banner card', () => {
   imports: [AlertCard],
   template: `
     @if (error()) {
-      <alert extra-class="alert-error" (close)="error.set(false)">Uh oh! Something went wrong. Please try again!</alert>
+      <alert-card extra-class="alert-error" (close)="error.set(false)">Uh oh! Something went wrong. Please try again!</alert-card>
     }
-    <div alert class="notice">Standing notice</div>
+    <div alert-card class="notice">Standing notice</div>
   `,
 })
 class BannerPage {
@@ -35,7 +35,7 @@ describe('the banner card', () => {
     const fixture = TestBed.createComponent(BannerPage);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const card = el.querySelector('alert')!;
+    const card = el.querySelector('alert-card')!;
     expect(card.classList).toContain('alert-card');
     expect(card.classList).toContain('alert-error');
     fixture.debugElement.children[0].injector.get(AlertCard).dismiss();
@@ -43,10 +43,10 @@ describe('the banner card', () => {
     await slideOut();
     await fixture.whenStable();
     expect(fixture.componentInstance.error()).toBe(false);
-    expect(el.querySelector('alert')).toBeNull();
+    expect(el.querySelector('alert-card')).toBeNull();
     fixture.componentInstance.error.set(true);
     await fixture.whenStable();
-    expect(el.querySelector('alert')?.classList).not.toContain('alert-card-dismissed');
+    expect(el.querySelector('alert-card')?.classList).not.toContain('alert-card-dismissed');
   });
 
   it('hides a card without a close action when swiped away', async () => {
