@@ -15,7 +15,7 @@ export function provideBackendReactions(): EnvironmentProviders {
     inject(BackendEvents).events.subscribe((event) => {
       const shown = nav.current()?.screen;
       if (event === 'maintenance' && shown !== 'app.site-maintenance') void nav.go('app.site-maintenance');
-      if (event === 'loginRefused' && shown && SCREENS[shown].login) {
+      if (event === 'loginRefused' && shown && SCREENS[shown].requireLogin) {
         provider.logout();
         void nav.go('app.login', {}, { root: true });
       }

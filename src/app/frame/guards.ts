@@ -11,7 +11,7 @@ import { SCREENS, ScreenName } from './screens';
 export const loginGuard: CanActivateFn = (route) => {
   const authenticated = inject(ProviderService).isAuthenticated();
   const name = route.data['screen'] as ScreenName;
-  if (SCREENS[name].login && !authenticated) return inject(Router).createUrlTree(['/app/login']);
+  if (SCREENS[name].requireLogin && !authenticated) return inject(Router).createUrlTree(['/app/login']);
   return true;
 };
 

@@ -5,7 +5,7 @@ describe('the screen table', () => {
   it('holds 53 screens, three of them abstract and four fresh', () => {
     expect(SCREEN_NAMES.length).toBe(53);
     expect(SCREEN_NAMES.filter((n) => SCREENS[n].abstract)).toEqual(['app', 'app.profile', 'app.jobwizard']);
-    expect(SCREEN_NAMES.filter((n) => SCREENS[n].fresh).sort()).toEqual(['app.approveprice', 'app.job', 'app.lotmax', 'app.onjob']);
+    expect(SCREEN_NAMES.filter((n) => !SCREENS[n].cache).sort()).toEqual(['app.approveprice', 'app.job', 'app.lotmax', 'app.onjob']);
   });
 
   it('gives every shown screen an address of its own', () => {

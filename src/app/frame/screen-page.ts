@@ -30,7 +30,7 @@ export interface ScreenPage<N extends ScreenName, C> {
 export function screenPage<N extends ScreenName, C extends ScreenController<ScreenParamsOf<N>>>(name: N, type: Type<C>): ScreenPage<N, C> {
   const route = inject(ActivatedRoute);
   const def = SCREENS[name];
-  const fresh = def.fresh ? freshController(type) : null;
+  const fresh = def.cache ? null : freshController(type);
   const ctrl = fresh ? fresh.current : signal(inject(type)).asReadonly();
   // The router keeps the page when only the query changes, and Ionic then announces no entry: a screen
   // that asks for it hears of each change through the route's data, the newest decoded parameters.
@@ -49,7 +49,7 @@ export function screenPage<N extends ScreenName, C extends ScreenController<Scre
     enteredWith = params();
     return current.enter(enteredWith);
   };
-  if (def.requery) {
+  if (def.reentersOnQuery) {
     const changes = route.data.subscribe((data) => {
       const decoded = data['params'] as ScreenParamsOf<N> | undefined;
       if (!decoded) return;

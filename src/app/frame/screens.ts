@@ -29,11 +29,11 @@ export interface ScreenDef {
   address: string;
   title: string;
   /** Only a logged-in technician may open it. */
-  login: boolean;
-  /** A new controller at every entry; otherwise one controller for the app's life. */
-  fresh: boolean;
+  requireLogin: boolean;
+  /** One controller for the app's life; false: a new controller at every entry. */
+  cache: boolean;
   /** A change of only the address's query while the screen is shown counts as a new entry. */
-  requery: boolean;
+  reentersOnQuery: boolean;
   abstract: boolean;
   params: readonly ParamDef[];
 }
@@ -60,10 +60,11 @@ const hiddenList = param('hidden', 'list');
 interface Row {
   address: string;
   title: string;
-  login?: boolean;
-  fresh?: boolean;
+  requireLogin?: boolean;
+  /** False: a fresh controller at every entry. */
+  cache?: boolean;
   /** The screen opens itself with other query parameters: each such change is an entry. */
-  requery?: boolean;
+  reentersOnQuery?: boolean;
   abstract?: boolean;
   params?: readonly ParamDef[];
 }
@@ -71,65 +72,65 @@ interface Row {
 const ROWS = {
   'app': { address: '/app', title: 'Menu', abstract: true },
   'app.login': { address: '/app/login', title: 'Login' },
-  'app.profile': { address: '/app/profile', title: 'Profile', login: true, abstract: true },
-  'app.profile.view': { address: '/app/profile/view', title: 'Profile', login: true },
-  'app.profile.edit': { address: '/app/profile/edit', title: 'Edit Profile', login: true },
-  'app.profile.create': { address: '/app/profile/create', title: 'Create Profile', login: true },
-  'app.profile.create.step1': { address: '/app/profile/create/step1', title: 'Create Profile', login: true },
-  'app.profile.create.step2': { address: '/app/profile/create/step2', title: 'Create Profile', login: true },
-  'app.availablejobs': { address: '/app/jobs', title: 'Available Jobs', login: true },
-  'app.job': { address: '/app/job/:jobId', title: 'Job', login: true, fresh: true, params: [pathId('jobId'), hiddenText('redirectState')] },
-  'app.addservice': { address: '/app/addservice/:jobId', title: 'Add Service', login: true, params: [pathId('jobId')] },
+  'app.profile': { address: '/app/profile', title: 'Profile', requireLogin: true, abstract: true },
+  'app.profile.view': { address: '/app/profile/view', title: 'Profile', requireLogin: true },
+  'app.profile.edit': { address: '/app/profile/edit', title: 'Edit Profile', requireLogin: true },
+  'app.profile.create': { address: '/app/profile/create', title: 'Create Profile', requireLogin: true },
+  'app.profile.create.step1': { address: '/app/profile/create/step1', title: 'Create Profile', requireLogin: true },
+  'app.profile.create.step2': { address: '/app/profile/create/step2', title: 'Create Profile', requireLogin: true },
+  'app.availablejobs': { address: '/app/jobs', title: 'Available Jobs', requireLogin: true },
+  'app.job': { address: '/app/job/:jobId', title: 'Job', requireLogin: true, cache: false, params: [pathId('jobId'), hiddenText('redirectState')] },
+  'app.addservice': { address: '/app/addservice/:jobId', title: 'Add Service', requireLogin: true, params: [pathId('jobId')] },
   'app.servicecrud': {
-    address: '/app/servicecrud?userId&jobRequestId&jobId&createJob', title: 'Quote', login: true, requery: true,
+    address: '/app/servicecrud?userId&jobRequestId&jobId&createJob', title: 'Quote', requireLogin: true, reentersOnQuery: true,
     params: [queryId('userId'), queryId('jobRequestId'), queryId('jobId'), queryFlag('createJob'), hiddenId('vehicleId')],
   },
-  'app.parts': { address: '/app/job/:jobId/parts', title: 'Parts', login: true, params: [pathId('jobId')] },
-  'app.partslist': { address: '/app/parts', title: 'Parts List', login: true },
+  'app.parts': { address: '/app/job/:jobId/parts', title: 'Parts', requireLogin: true, params: [pathId('jobId')] },
+  'app.partslist': { address: '/app/parts', title: 'Parts List', requireLogin: true },
   'app.purchaseorder': {
-    address: '/app/parts/purchaseorder/:purchaseOrderId', title: 'Purchase Order', login: true,
+    address: '/app/parts/purchaseorder/:purchaseOrderId', title: 'Purchase Order', requireLogin: true,
     params: [pathId('purchaseOrderId'), hiddenRecord('purchaseOrder'), hiddenFlag('returnView', false)],
   },
-  'app.newpartpo': { address: '/app/parts/newpartpo', title: 'New Purchase Order', login: true, params: [hiddenRecord('job'), hiddenText('flowOrigin')] },
-  'app.newpart': { address: '/app/parts/newpart', title: 'New Part', login: true, params: [hiddenRecord('jobParams'), hiddenId('poId'), hiddenText('flowOrigin')] },
+  'app.newpartpo': { address: '/app/parts/newpartpo', title: 'New Purchase Order', requireLogin: true, params: [hiddenRecord('job'), hiddenText('flowOrigin')] },
+  'app.newpart': { address: '/app/parts/newpart', title: 'New Part', requireLogin: true, params: [hiddenRecord('jobParams'), hiddenId('poId'), hiddenText('flowOrigin')] },
   'app.onjob': {
-    address: '/app/onjob/:jobId', title: 'On Job', login: true, fresh: true,
+    address: '/app/onjob/:jobId', title: 'On Job', requireLogin: true, cache: false,
     params: [pathId('jobId'), hiddenFlag('takePictures'), hiddenFlag('vehicleWizard', true)],
   },
-  'app.jobpics': { address: '/app/jobpics/:jobId', title: 'Job Photos', login: true, params: [pathId('jobId')] },
-  'app.lotmax': { address: '/app/lotmax/:jobId', title: 'No Start', login: true, fresh: true, params: [pathId('jobId')] },
-  'app.price': { address: '/app/job/:jobId/price', title: 'Price', login: true, params: [pathId('jobId')] },
-  'app.approveprice': { address: '/app/approveprice/:jobId', title: 'Approve Price', login: true, fresh: true, params: [pathId('jobId')] },
-  'app.completejob': { address: '/app/job/:jobId/complete', title: 'Complete Job', login: true, params: [pathId('jobId')] },
-  'app.jobpayment': { address: '/app/job/:jobId/jobpayment', title: 'Payment', login: true, params: [pathId('jobId')] },
-  'app.historyoverview': { address: '/app/vehicle/:vehicleId/historyoverview/', title: 'Vehicle History', login: true, params: [pathId('vehicleId')] },
-  'app.postjobquestions': { address: '/app/postjobquestions/:jobId', title: 'Diagnostic Questions', login: true, params: [pathId('jobId', 0), hiddenFlag('paymentFailed', false)] },
-  'app.ratecustomer': { address: '/app/ratecustomer/:jobId', title: 'Rate Customer', login: true, params: [pathId('jobId'), hiddenFlag('paymentFailed', false)] },
-  'app.schedule': { address: '/app/schedule', title: 'Schedule', login: true },
-  'app.availability': { address: '/app/availability', title: 'Availability', login: true },
-  'app.whotocall': { address: '/app/whotocall', title: 'Who To Call', login: true },
-  'app.pastjobs': { address: '/app/pastjobs', title: 'Past Jobs', login: true, params: [hiddenList('pastJobs'), hiddenFlag('readOnlyChecklist', false)] },
-  'app.outstandingquotes': { address: '/app/outstandingquotes', title: 'Quotes', login: true, params: [hiddenId('userId'), hiddenText('toast')] },
-  'app.pastjob': { address: '/app/pastjob/:jobId', title: 'Past Job', login: true, params: [pathId('jobId'), hiddenFlag('readOnlyChecklist', false)] },
-  'app.buildquote': { address: '/app/buildquote', title: 'Build Quote', login: true },
-  'app.editnotes': { address: '/app/editnotes/:jobId', title: 'Edit Notes', login: true, params: [pathId('jobId')] },
-  'app.payments': { address: '/app/payments/:jobId', title: 'Payments', login: true, params: [pathId('jobId')] },
-  'app.addbankaccount': { address: '/app/addbankaccount', title: 'Add Bank Account', login: true },
-  'app.editbankaccount': { address: '/app/editbankaccount', title: 'Edit Bank Account', login: true },
-  'app.account': { address: '/app/account', title: 'Account', login: true },
+  'app.jobpics': { address: '/app/jobpics/:jobId', title: 'Job Photos', requireLogin: true, params: [pathId('jobId')] },
+  'app.lotmax': { address: '/app/lotmax/:jobId', title: 'No Start', requireLogin: true, cache: false, params: [pathId('jobId')] },
+  'app.price': { address: '/app/job/:jobId/price', title: 'Price', requireLogin: true, params: [pathId('jobId')] },
+  'app.approveprice': { address: '/app/approveprice/:jobId', title: 'Approve Price', requireLogin: true, cache: false, params: [pathId('jobId')] },
+  'app.completejob': { address: '/app/job/:jobId/complete', title: 'Complete Job', requireLogin: true, params: [pathId('jobId')] },
+  'app.jobpayment': { address: '/app/job/:jobId/jobpayment', title: 'Payment', requireLogin: true, params: [pathId('jobId')] },
+  'app.historyoverview': { address: '/app/vehicle/:vehicleId/historyoverview/', title: 'Vehicle History', requireLogin: true, params: [pathId('vehicleId')] },
+  'app.postjobquestions': { address: '/app/postjobquestions/:jobId', title: 'Diagnostic Questions', requireLogin: true, params: [pathId('jobId', 0), hiddenFlag('paymentFailed', false)] },
+  'app.ratecustomer': { address: '/app/ratecustomer/:jobId', title: 'Rate Customer', requireLogin: true, params: [pathId('jobId'), hiddenFlag('paymentFailed', false)] },
+  'app.schedule': { address: '/app/schedule', title: 'Schedule', requireLogin: true },
+  'app.availability': { address: '/app/availability', title: 'Availability', requireLogin: true },
+  'app.whotocall': { address: '/app/whotocall', title: 'Who To Call', requireLogin: true },
+  'app.pastjobs': { address: '/app/pastjobs', title: 'Past Jobs', requireLogin: true, params: [hiddenList('pastJobs'), hiddenFlag('readOnlyChecklist', false)] },
+  'app.outstandingquotes': { address: '/app/outstandingquotes', title: 'Quotes', requireLogin: true, params: [hiddenId('userId'), hiddenText('toast')] },
+  'app.pastjob': { address: '/app/pastjob/:jobId', title: 'Past Job', requireLogin: true, params: [pathId('jobId'), hiddenFlag('readOnlyChecklist', false)] },
+  'app.buildquote': { address: '/app/buildquote', title: 'Build Quote', requireLogin: true },
+  'app.editnotes': { address: '/app/editnotes/:jobId', title: 'Edit Notes', requireLogin: true, params: [pathId('jobId')] },
+  'app.payments': { address: '/app/payments/:jobId', title: 'Payments', requireLogin: true, params: [pathId('jobId')] },
+  'app.addbankaccount': { address: '/app/addbankaccount', title: 'Add Bank Account', requireLogin: true },
+  'app.editbankaccount': { address: '/app/editbankaccount', title: 'Edit Bank Account', requireLogin: true },
+  'app.account': { address: '/app/account', title: 'Account', requireLogin: true },
   'app.support': { address: '/app/support', title: 'Support' },
-  'app.contact': { address: '/app/contact', title: 'Contact', login: true },
+  'app.contact': { address: '/app/contact', title: 'Contact', requireLogin: true },
   'app.privacy': { address: '/app/privacy', title: 'Privacy Policy' },
   'app.terms': { address: '/app/terms', title: 'Terms of Service' },
   'app.logout': { address: '/app/logout', title: 'Logout' },
   'app.resetpassword': { address: '/app/resetpassword?t', title: 'Reset Password', params: [queryText('t'), hiddenText('email')] },
   'app.forgotpassword': { address: '/app/forgotpassword', title: 'Forgot Password' },
-  'app.jobwizard': { address: '/app/jobwizard', title: 'New Job', login: true, abstract: true },
-  'app.jobwizard.user': { address: '/app/jobwizard/user', title: 'New Job', login: true },
-  'app.jobwizard.location': { address: '/app/jobwizard/location', title: 'New Job', login: true },
-  'app.jobwizard.vehicle': { address: '/app/jobwizard/vehicle', title: 'New Job', login: true },
-  'app.jobwizard.services': { address: '/app/jobwizard/services', title: 'New Job', login: true },
-  'app.jobwizard.time': { address: '/app/jobwizard/time', title: 'New Job', login: true },
+  'app.jobwizard': { address: '/app/jobwizard', title: 'New Job', requireLogin: true, abstract: true },
+  'app.jobwizard.user': { address: '/app/jobwizard/user', title: 'New Job', requireLogin: true },
+  'app.jobwizard.location': { address: '/app/jobwizard/location', title: 'New Job', requireLogin: true },
+  'app.jobwizard.vehicle': { address: '/app/jobwizard/vehicle', title: 'New Job', requireLogin: true },
+  'app.jobwizard.services': { address: '/app/jobwizard/services', title: 'New Job', requireLogin: true },
+  'app.jobwizard.time': { address: '/app/jobwizard/time', title: 'New Job', requireLogin: true },
   'app.site-maintenance': { address: '/app/site-maintenance', title: 'Site Maintenance' },
 } as const satisfies Record<string, Row>;
 
@@ -152,9 +153,9 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenDef>> = Object.fromEntri
       name,
       address: row.address,
       title: row.title,
-      login: row.login ?? false,
-      fresh: row.fresh ?? false,
-      requery: row.requery ?? false,
+      requireLogin: row.requireLogin ?? false,
+      cache: row.cache ?? true,
+      reentersOnQuery: row.reentersOnQuery ?? false,
       abstract: row.abstract ?? false,
       params: row.params ?? [],
     },

@@ -18,7 +18,7 @@ import { KeptPlaceholderCtrls, PlaceholderCtrl } from './placeholder.ctrl';
 export class PlaceholderPage {
   private readonly name = inject(ActivatedRoute).snapshot.data['screen'] as ScreenName;
   protected readonly title = SCREENS[this.name].title;
-  private readonly kept = !SCREENS[this.name].fresh;
+  private readonly kept = SCREENS[this.name].cache;
   protected readonly ctrl = signal<PlaceholderCtrl>(this.kept ? inject(KeptPlaceholderCtrls).for(this.name) : new PlaceholderCtrl());
   protected readonly entries = signal(0);
   private entered = false;
