@@ -37,6 +37,12 @@ export function wireTime(text: unknown): number {
   return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
+/** A wire date-time text that names a real moment (no 31 February, no 25 o'clock). */
+export function isRealWireTime(text: unknown): text is string {
+  const ms = wireTime(text);
+  return !Number.isNaN(ms) && wireText(new Date(ms)) === text;
+}
+
 /** A day relative to today at a time of day. */
 export function dayAt(days: number, hour: number, minute = 0): string {
   const date = new Date();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Job } from '../../src/app/core/backend/records';
-import { dayAt } from '../data/jobs-seed';
+import { dayAt, jobTables } from '../data/jobs-seed';
 import { simFor } from '../test-kit';
 
 // Every read and write that names a record of the demo technician (101): job 9001 and 9003, customer Ana
@@ -8,6 +8,8 @@ import { simFor } from '../test-kit';
 const OWNER = 101;
 const INTRUDER = 102;
 const MARK = 'Flores';
+/** A job of the owner's that is done, so it can be rated. */
+const DONE = 9201;
 
 const photo = { jobId: 9001, folder: '2024/0501', identifier: 'abcdefghij0123456789', caption: 'Other', subject: 1, photoType: 1 };
 
@@ -50,8 +52,8 @@ const WRITES: [string, (job: Job) => object][] = [
   ['/job/updatejobnotes', () => ({ jobId: 9001, notes: 'changed' })],
   ['/job/updatevehicle', () => ({ jobId: 9001, vehicleId: 301, vin: '19XFB2F87FE999999' })],
   ['/job/addjobtrace', () => ({ jobId: 9001, latitude: 30.27, longitude: -97.74 })],
-  ['/job/rateuser', () => ({ jobId: 9001, rating: 1, comment: '' })],
-  ['/job/ratejob', () => ({ jobId: 9001, answers: [] })],
+  ['/job/rateuser', () => ({ jobId: DONE, rating: 1, comment: '' })],
+  ['/job/ratejob', () => ({ jobId: DONE, answers: [] })],
   ['/job/approveprice', () => ({ jobId: 9001, approval: { name: 'Ana Flores', type: 'inPerson', phone: '' } })],
   ['/job/savephotos', () => ({ photos: [{ ...photo, identifier: 'zzzzzzzzzz0123456789' }] })],
   ['/job/removephoto', () => ({ photoId: 'saved' })],
@@ -66,7 +68,11 @@ const WRITES: [string, (job: Job) => object][] = [
 function prepared() {
   const setup = sims();
   const [saved] = setup.owner.post('/job/savephotos', { photos: [photo] })['photos'] as { id: number }[];
+  // Approved, so that the owner may close it.
+  setup.owner.post('/job/approveprice', { jobId: 9001, approval: { name: 'Ana Flores', type: 'inPerson', phone: '' } });
   const job = setup.owner.job(9001);
+  // The owner's quote takes a claim only inside a window the customer offered.
+  jobTables(setup.owner.backend.db).requests.find((r) => r.id === 8201)!.times = [{ locationId: 402, startDate: dayAt(6, 8), endDate: dayAt(6, 12) }];
   const ownOrder = (setup.as('/inventory/findpurchaseorders', {}).answer['purchaseOrders'] as { id: number }[])[0];
   const fill = (body: object): object => {
     const filled = { ...body } as Record<string, unknown>;
@@ -121,5 +127,36 @@ describe('one technician\'s records, asked for with another technician\'s token'
     expect(as('/job/claimjob', claim).answer['responseCode']).toBe(101);
     expect(as('/job/getjobrequest', { jobRequestId: 8102 }).answer['responseCode']).toBe(101);
     expect(as('/job/claimjob', { ...claim, jobRequestId: 8101, startDate: dayAt(1, 11, 30), endDate: dayAt(1, 13) }).answer['responseCode']).toBe(100);
+  });
+});
+
+describe('writes on one\'s own records that would reach into another technician\'s', () => {
+  // Pat's job 9101 is on vehicle 310 with part 91011 on his order 5101; Dana's job 9007 has part 90071 and Ana's vehicle is 301.
+  const line = (vehicleId: number) => ({ productId: 7, serviceCode: 700, name: 'Oil Change', labor: 0.5, vehicleId, parts: [] });
+  const item = (partId: number) => ({ partId, itemNumber: 'X-1', description: 'Hose', status: 1, disposition: 1, quantity: 1, price: 15 });
+  type Own = { job: Job; order: Record<string, unknown> };
+  const own = (as: ReturnType<typeof sims>['as']): Own => ({
+    job: (as('/job/getjobs', { jobId: 9101 }).answer['jobs'] as Job[])[0],
+    order: (as('/inventory/findpurchaseorders', { purchaseOrderId: 5101 }).answer['purchaseOrders'] as Record<string, unknown>[])[0],
+  });
+
+  it.each<[string, string, (o: Own) => object, (o: Own) => object]>([
+    ['moves the job to her vehicle', '/job/updatejob', ({ job }) => ({ ...job, vehicleId: 301 }), ({ job }) => ({ ...job, mechanicNotes: 'changed' })],
+    ['moves a line to her vehicle', '/job/updatejob', ({ job }) => ({ ...job, services: job.services!.map((s) => ({ ...s, vehicleId: 301 })) }), ({ job }) => ({ ...job, services: job.services!.map((s) => ({ ...s, notes: 'changed' })) })],
+    ['adds a line for her vehicle', '/job/updatejob', ({ job }) => ({ ...job, services: [...job.services!, line(301)] }), ({ job }) => ({ ...job, services: [...job.services!, line(310)] })],
+    ['orders an item for a part of her job', '/inventory/updatepurchaseorder', ({ order }) => ({ ...order, items: [item(90071)] }), ({ order }) => ({ ...order, items: [item(91011)] })],
+  ])('%s: nothing of hers opens or changes', (_case, path, reaching, fair) => {
+    const { owner, as } = prepared();
+    const hers = JSON.stringify(owner.job(9007));
+    as(path, reaching(own(as)));
+    const after = own(as);
+    expect([after.job.vehicleId, ...after.job.services!.map((s) => s.vehicleId)].every((id) => id === 310)).toBe(true);
+    expect((after.order['items'] as { partId: number }[]).map((i) => i.partId)).not.toContain(90071);
+    const { text } = as('/job/findjobs', { vehicleId: 301, statuses: [3, 4, 5, 6, 15] });
+    expect(text).not.toMatch(/Flores|1100 Congress|5125550201/);
+    expect(JSON.stringify(owner.job(9007))).toBe(hers);
+    // The same write on his own records goes through.
+    const fresh = prepared();
+    expect(fresh.as(path, fair(own(fresh.as))).answer['responseCode']).toBe(100);
   });
 });

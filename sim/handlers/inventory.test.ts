@@ -98,12 +98,12 @@ describe('adding a part through a new purchase order', () => {
     const empty = order(poId);
     expect(empty).toMatchObject({ id: poId, vendorId, pickupLocationId: locationId, pickupLocationName: 'Depot', pickupCity: 'Austin', items: [], jobIds: [] });
 
-    sim.db.tables['testJobParts'] = { 777: 4321 };
+    sim.db.tables['testJobParts'] = { 777: 9001 };
     const item = { partId: 777, itemNumber: 'X-1', description: 'Hose', status: 1, disposition: 1, quantity: 2, price: 15, assignedTo: 102 };
     expect(call('/inventory/updatepurchaseorder', { ...empty, items: [{ ...item, quantity: '2' }] }).answer.responseCode).toBe(101);
     expect(call('/inventory/updatepurchaseorder', { ...empty, items: [item] }).answer.responseCode).toBe(100);
     const filled = order(poId);
-    expect(filled.jobIds).toEqual([4321]);
+    expect(filled.jobIds).toEqual([9001]);
     expect(filled.items).toHaveLength(1);
     expect(filled.items![0]).toMatchObject({ ...item, assignedTo: 101, purchaseOrderId: poId, id: expect.any(Number) });
     expect(itemForPart(sim.db, 777)).toEqual(filled.items![0]);
@@ -117,11 +117,26 @@ describe('adding a part through a new purchase order', () => {
     ['a location of another vendor', { vendorId: 1, pickupLocationId: 21, pickupDate: '2030-03-05 14:00:00' }],
     ['an unknown vendor', { vendorId: 999, pickupLocationId: 11, pickupDate: '2030-03-05 14:00:00' }],
     ['a pickup date in another form', { vendorId: 1, pickupLocationId: 11, pickupDate: '2030-03-05T14:00:00Z' }],
+    ['a pickup date that is no day', { vendorId: 1, pickupLocationId: 11, pickupDate: '2030-02-30 14:00:00' }],
+    ['a vendor of another market', { vendorId: 4, pickupLocationId: 41, pickupDate: '2030-03-05 14:00:00' }],
   ])('refuses an order at %s', (_case, body) => {
     const { call, orders } = backend();
     const before = orders({ providerId: 101 }).length;
     expect(call('/inventory/newpurchaseorder', body).answer.responseCode).toBe(101);
     expect(orders({ providerId: 101 })).toHaveLength(before);
+  });
+
+  it.each([
+    ['a negative quantity', { quantity: -1 }],
+    ['half a part', { quantity: 0.5 }],
+    ['a negative price', { price: -15 }],
+    ['a negative cost', { cost: -3 }],
+  ])('refuses an item with %s and keeps the order', (_case, change) => {
+    const { call, order } = backend();
+    const before = order(5001);
+    const item = { itemNumber: 'X-1', description: 'Hose', status: 1, disposition: 1, quantity: 1, price: 15, ...change };
+    expect(call('/inventory/updatepurchaseorder', { ...before, items: [item] }).answer.responseCode).toBe(101);
+    expect(order(5001)).toEqual(before);
   });
 
   it('does not let a technician change another technician\'s order', () => {

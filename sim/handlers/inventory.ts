@@ -78,6 +78,37 @@ function badStatusFields(item: InventoryItem): string {
   return '';
 }
 
+/** A date-time text that names a moment of the calendar (no 31 February, no 25 o'clock). */
+function realDateTime(value: unknown): value is string {
+  if (typeof value !== 'string' || !DATE_TIME.test(value)) return false;
+  const [y, mo, d, h, mi, sec] = value.split(/[- :]/).map(Number);
+  return dateTimeText(new Date(y, mo - 1, d, h, mi, sec)) === value;
+}
+
+/** Quantities, prices and costs of an item are never negative. */
+function badAmounts(item: InventoryItem): string {
+  const fields = { quantity: item.quantity, price: item.price, cost: item.cost } as Record<string, unknown>;
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return `Item ${name} must be a number, not below zero`;
+  }
+  return Number.isInteger(item.quantity ?? 0) ? '' : 'Item quantity must be a whole number';
+}
+
+/** A vendor of the technician's own market. */
+function vendorOfMarket(req: SimRequest, vendorId: unknown): boolean {
+  const market = req.db.technicians.find((t) => t.id === req.caller.userid)?.market;
+  return inventoryOf(req.db).vendors.some((v) => v.id === vendorId && v.market === market);
+}
+
+/** An item may stand for a part only on one of the technician's own jobs. */
+function partOfOwnJob(db: SimDb, partId: number, owner: number): boolean {
+  return partLocators.some((locate) => {
+    const jobId = locate(db, partId);
+    return isId(jobId) && jobOwner(db, jobId) === owner;
+  });
+}
+
 function dateTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
@@ -161,10 +192,10 @@ function location(db: SimDb, id: unknown): InventoryLocation | undefined {
 function newPurchaseOrder(req: SimRequest) {
   const { vendorId, pickupLocationId, pickupDate, notes } = req.body;
   const tables = inventoryOf(req.db);
-  if (!tables.vendors.some((v) => v.id === vendorId)) return fail(101, 'Unknown vendor');
+  if (!vendorOfMarket(req, vendorId)) return fail(101, 'Unknown vendor');
   const pickup = location(req.db, pickupLocationId);
   if (!pickup || pickup.vendorId !== vendorId) return fail(101, 'Unknown pickup location for this vendor');
-  if (typeof pickupDate !== 'string' || !DATE_TIME.test(pickupDate)) return fail(101, 'Pickup date must be yyyy-MM-dd HH:mm:ss');
+  if (typeof pickupDate !== 'string' || !realDateTime(pickupDate)) return fail(101, 'Pickup date must be yyyy-MM-dd HH:mm:ss');
   const order: StoredOrder = {
     id: tables.nextId.order++, providerId: providerIdOf(req), vendorId: vendorId as number, pickupLocationId: pickup.id, pickupDate,
     ...pickupFields(pickup), notes: typeof notes === 'string' ? notes : '', jobIds: [], items: [],
@@ -184,20 +215,17 @@ function updatePurchaseOrder(req: SimRequest) {
   const nextLocationId = pickupLocationId ?? order.pickupLocationId;
   const pickup = location(req.db, nextLocationId);
   if (!pickup || pickup.vendorId !== nextVendor) return fail(101, 'Unknown pickup location for this vendor');
-  if (pickupDate !== undefined && (typeof pickupDate !== 'string' || !DATE_TIME.test(pickupDate))) {
-    return fail(101, 'Pickup date must be yyyy-MM-dd HH:mm:ss');
-  }
+  if (!vendorOfMarket(req, nextVendor)) return fail(101, 'Unknown vendor');
+  if (pickupDate !== undefined && !realDateTime(pickupDate)) return fail(101, 'Pickup date must be yyyy-MM-dd HH:mm:ss');
   const posted = Array.isArray(items) ? (items as InventoryItem[]) : [];
   for (const item of posted) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return fail(101, 'An item must be a record');
     if (item.id !== undefined && item.id !== null && !order.items.some((i) => i.id === item.id)) {
       return fail(101, `Item ${String(item.id)} is not on this purchase order`);
     }
-    if (item.quantity !== undefined && (typeof item.quantity !== 'number' || !Number.isFinite(item.quantity))) {
-      return fail(101, 'Item quantity must be a number');
-    }
-    const bad = badStatusFields(item);
+    const bad = badStatusFields(item) || badAmounts(item);
     if (bad) return fail(101, bad);
+    if (isId(item.partId) && !partOfOwnJob(req.db, item.partId, owner)) return fail(101, 'That part is not on one of your jobs');
   }
 
   Object.assign(order, { vendorId: pickup.vendorId, pickupLocationId: pickup.id, ...pickupFields(pickup) });

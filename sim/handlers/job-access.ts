@@ -1,7 +1,7 @@
 import type { SimTechnician } from '../data/db';
-import type { StoredCustomer, StoredJobRequest } from '../data/jobs-seed';
+import type { StoredCustomer, StoredJob, StoredJobRequest } from '../data/jobs-seed';
 import { type SimRequest, providerIdOf } from '../types';
-import { REQUEST, customer, idOf, tables } from './job-store';
+import { OPEN_STATUSES, REQUEST, customer, idOf, tables } from './job-store';
 
 // What one technician may read and write of the job area: their own jobs, the requests that are theirs or open
 // to them, and the customers of those. Every handler asks here, so the rule lives in one place.
@@ -66,11 +66,12 @@ export function entitledCustomer(req: SimRequest, userId: unknown): StoredCustom
   return who && !isStaff(who) && customerEntitled(req, who) ? who : undefined;
 }
 
-/** The customer of one of the technician's own jobs: payment happens on a job. */
-export function jobCustomer(req: SimRequest, userId: unknown): StoredCustomer | undefined {
+/** The customer of one of the technician's own jobs: payment happens on a job, and only until it is closed. */
+export function jobCustomer(req: SimRequest, userId: unknown, openJobOnly = false): StoredCustomer | undefined {
   const who = customer(req, userId);
   const me = providerIdOf(req);
-  return who && tables(req).jobs.some((j) => j.providerId === me && j.userId === who.id) ? who : undefined;
+  const serves = (j: StoredJob) => j.providerId === me && j.userId === who?.id && (!openJobOnly || OPEN_STATUSES.includes(j.status));
+  return who && tables(req).jobs.some(serves) ? who : undefined;
 }
 
 /** A vehicle on one of the technician's own jobs (as the job's vehicle or a line's). */

@@ -12,6 +12,7 @@ import {
   wireTime,
 } from '../data/jobs-seed';
 import { addSeeder } from '../data/scenarios';
+import { laborInBounds, moneyInBounds, quantityInBounds } from '../../src/app/core/settings/line-limits';
 import { type SimReply, type SimRequest, fail, providerIdOf } from '../types';
 import { addPartLocator, inventoryItem, inventoryOf, setJobOwner } from './inventory';
 
@@ -132,6 +133,23 @@ export function storedLines(t: JobTables, posted: unknown, known: readonly Servi
     line.missingPrice = lacksPrice(line);
     return line;
   });
+}
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** Why posted lines cannot be kept (labor, prices or quantities no real job has); null when they can. */
+export function lineFault(posted: unknown): string | null {
+  for (const line of Array.isArray(posted) ? posted.filter(isRecord) : []) {
+    if (given(line['labor']) && !laborInBounds(line['labor'])) return 'Labor must be 0, or 0.1 to 100 hours';
+    if (given(line['fixedPrice']) && !moneyInBounds(line['fixedPrice'])) return 'A fixed price must be $0.00 to $25,000.00';
+    for (const part of Array.isArray(line['parts']) ? line['parts'].filter(isRecord) : []) {
+      if ((given(part['price']) && !moneyInBounds(part['price'])) || (given(part['cost']) && !moneyInBounds(part['cost']))) {
+        return 'A part\'s cost and price must be $0.00 to $25,000.00';
+      }
+      if (given(part['quantity']) && !quantityInBounds(part['quantity'])) return 'A part\'s quantity must be a whole number from 0 to 15';
+    }
+  }
+  return null;
 }
 
 export function stale(): Record<string, unknown> {

@@ -4,6 +4,7 @@ import { dayAt, jobTables } from '../data/jobs-seed';
 import { simFor } from '../test-kit';
 
 const OPEN = [3, 4, 5, 15];
+const APPROVAL = { name: 'Ana Flores', type: 'inPerson', phone: '' };
 
 describe('the demo technician\'s week', () => {
   it('has jobs in every open status, a flexible-time, a diagnostic and a Lotmax job, all on the wire\'s date form', () => {
@@ -45,6 +46,7 @@ describe('status changes', () => {
 
   it('closes a job in progress, which then leaves the open jobs', () => {
     const { post, jobs } = simFor();
+    post('/job/approveprice', { jobId: 9001, approval: APPROVAL });
     expect(post('/job/completejob', { jobId: 9001 }).responseCode).toBe(100);
     expect(jobs({ providerId: 101, statuses: OPEN }).map((j) => j.id)).not.toContain(9001);
     expect(jobs({ jobId: 9001 })[0].status).toBe(6);
@@ -58,6 +60,7 @@ describe('status changes', () => {
     expect(job(9008).status).toBe(5);
     post('/job/updatejobstatus', { jobId: 9007, status: 4 });
     post('/job/updatejobstatus', { jobId: 9007, status: 5 });
+    post('/job/approveprice', { jobId: 9007, approval: APPROVAL });
     expect(post('/job/completejob', { jobId: 9007 })).toMatchObject({ responseCode: 101, reason: { responseCode: 406 } });
     expect(job(9007).status).toBe(6);
   });
@@ -150,6 +153,23 @@ describe('saving a job', () => {
     expect(updated.services?.[0]).toMatchObject({ vehicleVin: '19XFB2F87FE999999', vehicleLicense: 'NEW123' });
     const vehicles = post('/user/getvehicles', { userId: 201 })['vehicles'] as { id: number; vin: string }[];
     expect(vehicles.find((v) => v.id === 301)?.vin).toBe('19XFB2F87FE999999');
+  });
+});
+
+describe('vehicle verification\'s field rules', () => {
+  it.each([
+    ['a VIN of 16 characters', { vin: '19XFB2F87FE99999' }],
+    ['a VIN with an O', { vin: '19XFB2F87FE99999O' }],
+    ['a plate of 11 characters', { license: 'ABCDEFGHIJK' }],
+    ['a plate of blanks', { license: '   ' }],
+    ['a state not in the table', { state: 'XX' }],
+    ['a mileage of 1e21', { mileage: 1e21 }],
+    ['a mileage of 1.5', { mileage: 1.5 }],
+  ])('refuses %s and keeps the vehicle', (_case, change) => {
+    const { post, job } = simFor();
+    const before = JSON.stringify(job(9001));
+    expect(post('/job/updatevehicle', { jobId: 9001, vehicleId: 301, ...change }).responseCode).toBe(101);
+    expect(JSON.stringify(job(9001))).toBe(before);
   });
 });
 

@@ -1,12 +1,14 @@
-import type { Checklist, Job, Vehicle } from '../../src/app/core/backend/records';
+import type { Checklist, Job, ServiceRecord, Vehicle } from '../../src/app/core/backend/records';
 import { type JobTables, type StoredJob, jobVehicleFields, lineVehicleFields, nextId, wireText, wireTime } from '../data/jobs-seed';
 import { type HandlerTable, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
 import {
-  type Answer, STATUS, activeLines, bad, bearer, copy, customer, idOf, isId, isRecord, newVersion, ownJob, refused, shown,
-  stale, storedLines, tables,
+  type Answer, OPEN_STATUSES, STATUS, activeLines, bad, bearer, copy, customer, idOf, isId, isRecord, lineFault, newVersion, ownJob,
+  refused, shown, stale, storedLines, tables,
 } from './job-store';
 import { vehicleOnOwnJob } from './job-access';
 import { jobTotalCents } from './prices';
+import { FORM_HELPER } from '../../src/app/core/settings/constants';
+import { PLATE_MAX, VIN_LENGTH } from '../../src/app/screens/job/on-job/vehicle-check';
 
 function getJobs(req: SimRequest): Answer {
   const { jobId } = req.body;
@@ -61,7 +63,7 @@ function getFollowUp(req: SimRequest): Answer {
 const KEPT_BY_BACKEND = [
   'id', 'providerId', 'status', 'type', 'classification', 'fleet', 'approved', 'paymentType', 'userId', 'userFirstName',
   'userLastName', 'userPhone', 'userCompany', 'startDate', 'endDate', 'flexTime', 'serviceHours', 'jobRequestId',
-  'providerFirstName', 'providerLastName', 'warrantyRefId', 'diagnosticRefId', 'updateDate',
+  'providerFirstName', 'providerLastName', 'warrantyRefId', 'diagnosticRefId', 'updateDate', 'vehicleId',
 ] as const;
 const SCREEN_FIELDS = ['startTimestamp', 'endTimestamp', 'flexEnd', 'readOnly', 'provisionalServices'];
 
@@ -71,16 +73,48 @@ function updateJob(req: SimRequest): Answer {
   const job = ownJob(req, req.body['id']);
   if (!job) return bad('Unknown job');
   if (req.body['updateDate'] !== job.updateDate) return stale();
-  if (job.status === STATUS.CANCELLED) return stale();
+  // A closed job (completed, cancelled, ...) is what it is: no screen may rewrite it.
+  if (!OPEN_STATUSES.includes(job.status)) return stale();
+  const fault = lineFault(req.body['services']);
+  if (fault) return bad(fault);
+  const lines = linesOfJob(req, job, storedLines(tables(req), req.body['services'], job.services ?? []));
+  if (typeof lines === 'string') return bad(lines);
   const posted = copy(req.body) as Record<string, unknown>;
   for (const field of [...KEPT_BY_BACKEND, ...SCREEN_FIELDS]) delete posted[field];
-  posted['services'] = storedLines(tables(req), req.body['services'], job.services ?? []);
+  posted['services'] = lines;
   if (posted['checklists'] !== undefined) posted['checklists'] = storedChecklists(tables(req), job, posted['checklists']);
   Object.assign(job, posted);
   const approvedCents = tables(req).approvedCents[job.id];
   if (job.approved && approvedCents !== jobTotalCents(req, job)) job.approved = false;
   newVersion(job);
   return ok({ job: shown(req.db, job) });
+}
+
+/**
+ * Which vehicle a line is for and whether customer service must review it are the backend's: a known line keeps
+ * both, a new one may name only a vehicle of the job's customer and starts unreviewed.
+ */
+function linesOfJob(req: SimRequest, job: StoredJob, lines: ServiceRecord[]): ServiceRecord[] | string {
+  const known = new Map((job.services ?? []).map((s) => [s.id, s]));
+  const vehicles = customer(req, job.userId)?.vehicles ?? [];
+  for (const line of lines) {
+    const before = known.get(line.id);
+    if (before) {
+      Object.assign(line, pickVehicleFields(before), { reviewRequired: before.reviewRequired ?? false });
+      continue;
+    }
+    line.reviewRequired = false;
+    const wanted = idOf(line.vehicleId) ?? job.vehicleId;
+    const vehicle = vehicles.find((v) => v.id === wanted);
+    if (!vehicle) return 'That vehicle is not the customer\'s';
+    Object.assign(line, lineVehicleFields(vehicle));
+  }
+  return lines;
+}
+
+function pickVehicleFields(line: ServiceRecord): Partial<ServiceRecord> {
+  const fields = lineVehicleFields({} as Vehicle);
+  return Object.fromEntries(Object.keys(fields).map((key) => [key, line[key as keyof ServiceRecord]]));
 }
 
 const MOVES: Record<number, readonly number[]> = { [STATUS.ENROUTE]: [1, 3, 15], [STATUS.WORKING]: [STATUS.ENROUTE] };
@@ -103,6 +137,7 @@ function completeJob(req: SimRequest): Answer {
   if (!job) return bad('Unknown job');
   if (job.status !== STATUS.WORKING) return stale();
   if (activeLines(job).some((s) => s.reviewRequired)) return fail(314, 'Customer service has not approved every service');
+  if (!job.approved) return bad('The customer has not approved the price');
   const who = customer(req, job.userId);
   const charged = jobTotalCents(req, job) > 0 && ![0, 6].includes(who?.paymentType ?? 0);
   job.status = STATUS.COMPLETE;
@@ -148,12 +183,29 @@ function updateJobNotes(req: SimRequest): Answer {
   const job = ownJob(req, req.body['jobId']);
   if (!job) return bad('Unknown job');
   const { notes, mechanicNotes, mileage, checklists } = req.body;
-  if (mileage !== undefined && (typeof mileage !== 'number' || mileage < 0)) return bad('Mileage must be a number');
+  if (mileage !== undefined && !wholeMileage(mileage)) return bad('Mileage must be a whole number of miles');
   if (typeof notes === 'string') job.notes = notes;
   if (typeof mechanicNotes === 'string') job.mechanicNotes = mechanicNotes;
   if (typeof mileage === 'number') job.mileage = mileage;
   if (checklists !== undefined) job.checklists = storedChecklists(tables(req), job, checklists);
   return ok({ fetchDate: newVersion(job), checklists: copy(job.checklists ?? []) });
+}
+
+const STATE_CODES = new Set(FORM_HELPER.states.map((s) => s.value));
+const MAX_MILEAGE = 2_000_000;
+
+const wholeMileage = (value: unknown): boolean => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_MILEAGE;
+
+/** The verification form's rules: a VIN of 17 characters, a plate of up to 10 and a state of the table. */
+function vehicleFieldFault(body: Record<string, unknown>): string | null {
+  // An empty field is one the form left alone.
+  const [vin, license, state] = [body['vin'], body['license'], body['state']].map((v) => (v === '' || v === null ? undefined : v));
+  if (vin !== undefined && (typeof vin !== 'string' || vin.length !== VIN_LENGTH || !/^[A-HJ-NPR-Z0-9]+$/i.test(vin))) return 'That VIN is not valid';
+  if (license !== undefined && (typeof license !== 'string' || license.trim() === '' || license.length > PLATE_MAX)) {
+    return `A plate has 1 to ${PLATE_MAX} characters`;
+  }
+  if (state !== undefined && !(typeof state === 'string' && STATE_CODES.has(state))) return 'Unknown state';
+  return null;
 }
 
 const VEHICLE_FIELDS = ['damage', 'vin', 'license', 'state', 'tireSize', 'tireSizeId'] as const;
@@ -163,9 +215,10 @@ function updateVehicle(req: SimRequest): Answer {
   const job = ownJob(req, req.body['jobId']);
   if (!job) return bad('Unknown job');
   if (job.status === STATUS.CANCELLED) return stale();
-  const { mileage, vin } = req.body;
-  if (mileage !== undefined && (typeof mileage !== 'number' || mileage < 0)) return bad('Mileage must be a number');
-  if (vin !== undefined && vin !== null && (typeof vin !== 'string' || !/^[A-HJ-NPR-Z0-9]{0,17}$/i.test(vin))) return bad('That VIN is not valid');
+  const { mileage } = req.body;
+  if (mileage !== undefined && !wholeMileage(mileage)) return bad('Mileage must be a whole number of miles');
+  const plateFault = vehicleFieldFault(req.body);
+  if (plateFault) return bad(plateFault);
   const vehicleId = idOf(req.body['vehicleId']);
   if (vehicleId !== null) {
     const onJob = job.vehicleId === vehicleId || job.services?.some((s) => s.vehicleId === vehicleId);
@@ -213,19 +266,28 @@ function getBlocks(req: SimRequest): Answer {
   return ok({ blocks });
 }
 
-function rateUser(req: SimRequest): Answer {
+/** A job is rated once it is done, and only once. */
+function ratableJob(req: SimRequest, rated: readonly { jobId: number }[]): StoredJob | string {
   const job = ownJob(req, req.body['jobId']);
+  if (!job) return 'Unknown job';
+  if (job.status !== STATUS.COMPLETE) return 'Only a completed job is rated';
+  if (rated.some((r) => r.jobId === job.id)) return 'This job has been rated already';
+  return job;
+}
+
+function rateUser(req: SimRequest): Answer {
+  const job = ratableJob(req, tables(req).customerRatings);
   const { rating, comment } = req.body;
-  if (!job) return bad('Unknown job');
+  if (typeof job === 'string') return bad(job);
   if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return bad('A rating is 1 to 5');
   tables(req).customerRatings.push({ jobId: job.id, providerId: job.providerId, rating, comment: typeof comment === 'string' ? comment : '' });
   return ok();
 }
 
 function rateJob(req: SimRequest): Answer {
-  const job = ownJob(req, req.body['jobId']);
+  const job = ratableJob(req, tables(req).jobAnswers);
   const answers = req.body['answers'];
-  if (!job) return bad('Unknown job');
+  if (typeof job === 'string') return bad(job);
   if (!Array.isArray(answers)) return bad('Answers must be a list');
   tables(req).jobAnswers.push({ jobId: job.id, answers: copy(answers) });
   return ok();

@@ -133,7 +133,7 @@ function getClientToken(req: SimRequest): Answer {
 /** Test nonces name their outcome: "fake-invalid-410-nonce" is refused with 410, any other invalid one with 409. */
 function addPaymentMethod(req: SimRequest): Answer {
   const t = tables(req);
-  const who = jobCustomer(req, req.body['userId']);
+  const who = jobCustomer(req, req.body['userId'], true);
   const nonce = req.body['nonce'];
   if (!who) return bad('Unknown customer');
   if (typeof nonce !== 'string' || nonce === '') return bad('No card token');

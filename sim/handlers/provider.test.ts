@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SimBackend } from '../backend';
 import { DEFAULT_CLIENT } from '../config';
 import { createDb } from '../data/scenarios';
+import type { WorkHour } from '../../src/app/core/backend/records';
 import { providerTablesOf } from '../data/provider-seed';
 import { addVehicleLocator } from './provider';
 
@@ -153,6 +154,11 @@ describe('bank account and earnings', () => {
     ['an SSN of eight digits', { ssn: '12345678' }],
     ['a routing number of ten digits', { routingNumber: 1234567890 }],
     ['no city', { city: '' }],
+    ['an SSN of zeros', { ssn: '000000000' }],
+    ['a routing number whose check digit is wrong', { routingNumber: 111000026 }],
+    ['a date of birth that is no date', { dateOfBirth: 'yesterday' }],
+    ['a date of birth of 31 February', { dateOfBirth: '1990-02-31' }],
+    ['a date of birth to come', { dateOfBirth: '2999-01-01' }],
   ])('refuses an account with %s, with a message', (_case, change) => {
     const request = { providerId: 103, ssn: '123456789', dateOfBirth: '1990-04-01', address: '5 Elm', city: 'Austin', state: 'TX', zip: 78745, routingNumber: 111000025, accountNumber: 12345678, ...change };
     const answer = setUp().as(103)('/transaction/addprovideraccount', request).body;
@@ -164,6 +170,7 @@ describe('bank account and earnings', () => {
     expect(me('/transaction/updateprovideraccount', { providerId: 104, routingNumber: 111000025, accountNumber: 44441234 }).body['responseCode']).toBe(100);
     expect(me('/transaction/getprovideraccount', {}).body['account']).toEqual({ accountNumber: '1234', routingNumber: '111000025' });
     expect(setUp().as(103)('/transaction/updateprovideraccount', { providerId: 103, routingNumber: 111000025, accountNumber: 1234 }).body['responseCode']).toBe(201);
+    expect(me('/transaction/updateprovideraccount', { providerId: 104, routingNumber: 111000026, accountNumber: 44441234 }).body['responseCode']).toBe(201);
   });
 
   it('reports earnings as a money text', () => {
@@ -181,8 +188,10 @@ describe('working hours', () => {
     const hours = (me('/provider/getproviderhours', { providerId: 104, allActive: true }).body['providers'] as { workHours: { dayOfWeek: number }[] }[])[0].workHours;
     expect(hours.length).toBeGreaterThanOrEqual(18);
     expect(hours.every((h) => h.dayOfWeek <= 5)).toBe(true);
-    expect(me('/provider/updateproviderhours', { providers: [{ providerId: 104, workHours: [day] }] }).body['responseCode']).toBe(100);
-    expect(me('/provider/getproviderhours', { providerId: 104, allActive: true }).body['providers']).toEqual([{ providerId: 104, workHours: [day] }]);
+    // The days with booked jobs keep their hours; one day of 2030 is added.
+    const sent = [...hours, day];
+    expect(me('/provider/updateproviderhours', { providers: [{ providerId: 104, workHours: sent }] }).body['responseCode']).toBe(100);
+    expect(me('/provider/getproviderhours', { providerId: 104, allActive: true }).body['providers']).toEqual([{ providerId: 104, workHours: sent }]);
   });
 
   it('starts technicians without hours on an empty list', () => {
@@ -193,10 +202,37 @@ describe('working hours', () => {
     ['a bad date', { ...day, beginOn: '7/1/2030' }],
     ['a weekday 8', { ...day, dayOfWeek: 8 }],
     ['an end before the start', { ...day, endTime: '2030-01-07 07:00:00' }],
+    ['no real day', { ...day, beginOn: '2030-02-30 00:00:00' }],
+    ['no real time', { ...day, startTime: '2030-01-07 24:30:00' }],
   ])('refuses hours with %s and keeps the old ones', (_case, entry) => {
     const { as, db } = setUp();
     const before = JSON.stringify(providerTablesOf(db).workHours);
     expect(as(104)('/provider/updateproviderhours', { providers: [{ providerId: 104, workHours: [entry] }] }).body['responseCode']).toBe(201);
+    expect(JSON.stringify(providerTablesOf(db).workHours)).toBe(before);
+  });
+
+  const current = (me: ReturnType<ReturnType<typeof setUp>['as']>) =>
+    (me('/provider/getproviderhours', { providerId: 104 }).body['providers'] as { workHours: WorkHour[] }[])[0].workHours;
+
+  it.each([
+    ['a second entry over the same hours', (hours: WorkHour[]) => [...hours, day, { ...day, startTime: '2030-01-07 11:00:00', endTime: '2030-01-07 13:00:00' }]],
+    ['more entries than a year has days', (hours: WorkHour[]) => [...hours, ...Array.from({ length: 400 }, (_, i) => ({ ...day, beginOn: `${2031 + i}-01-06 00:00:00`, endOn: `${2031 + i}-01-06 00:00:00` }))]],
+    ['the hours of a day with a booked job gone', (hours: WorkHour[], booked: string[]) => hours.filter((h) => !booked.includes(h.beginOn.slice(0, 10)))],
+  ])('refuses %s', (_case, change) => {
+    const { as, db } = setUp();
+    const me = as(104);
+    const hours = current(me);
+    const booked = (me('/job/findjobs', { statuses: [3, 4, 5, 15] }).body['jobs'] as { startDate: string }[]).map((j) => j.startDate.slice(0, 10));
+    expect(hours.some((h) => booked.includes(h.beginOn.slice(0, 10)))).toBe(true);
+    const before = JSON.stringify(providerTablesOf(db).workHours);
+    expect(me('/provider/updateproviderhours', { providers: [{ providerId: 104, workHours: change(hours, booked) }] }).body['responseCode']).toBe(201);
+    expect(JSON.stringify(providerTablesOf(db).workHours)).toBe(before);
+  });
+
+  it('keeps the hours of contractors only', () => {
+    const { as, db } = setUp();
+    const before = JSON.stringify(providerTablesOf(db).workHours);
+    expect(as(101)('/provider/updateproviderhours', { providers: [{ providerId: 101, workHours: [day] }] }).body['responseCode']).toBe(201);
     expect(JSON.stringify(providerTablesOf(db).workHours)).toBe(before);
   });
 });

@@ -3,6 +3,8 @@ import type { SimDb, SimTechnician } from '../data/db';
 import { type StoredProfile, providerTablesOf } from '../data/provider-seed';
 import { type HandlerTable, type SimReply, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
 import { loginFailed, loginLocked, loginSucceeded } from './login-throttle';
+import { isValidRoutingNumber, isValidSsn } from '../../src/app/screens/workspace/payments/bank-account-rules';
+import { isRealWireTime, jobTables, wireTime } from '../data/jobs-seed';
 
 export const TOKEN_LIFETIME_S = 12 * 3600;
 
@@ -92,10 +94,17 @@ function updateAccount(req: SimRequest, t: SimTechnician): Record<string, unknow
   return ok();
 }
 
+/** A day that has been, since 1900: the date field's value (a date, or a date and time after it). */
+function pastDate(value: unknown): boolean {
+  const day = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})(?:[T ]|$)/.exec(value.trim())?.[1] : undefined;
+  const midnight = day === undefined ? '' : `${day} 00:00:00`;
+  return isRealWireTime(midnight) && wireTime(midnight) < Date.now() && Number(midnight.slice(0, 4)) >= 1900;
+}
+
 function bankAccountFields(body: Record<string, unknown>): { routingNumber: string; accountNumber: string } | string {
   const routingNumber = digits(body['routingNumber'], 9);
   const accountNumber = digits(body['accountNumber']);
-  if (routingNumber.length !== 9) return 'The routing number must have nine digits.';
+  if (!isValidRoutingNumber(routingNumber)) return 'The routing number is not valid.';
   if (accountNumber.length < 4 || accountNumber.length > 17) return 'The account number must have 4 to 17 digits.';
   return { routingNumber, accountNumber };
 }
@@ -106,11 +115,12 @@ function addBankAccount(req: SimRequest): Record<string, unknown> {
   if (tables.bankAccounts.some((a) => a.providerId === providerId)) return fail(201, 'A bank account is on file already. Edit it instead.');
   const { body } = req;
   const ssn = text(body['ssn']);
-  if (!/^\d{9}$/.test(ssn)) return fail(201, 'The SSN must have nine digits.');
+  if (!isValidSsn(ssn)) return fail(201, 'The SSN must have nine digits, not all zeros.');
   const address = { address: text(body['address']), city: text(body['city']), state: text(body['state']), zip: digits(body['zip'], 5) };
   if (!address.address || !address.city || !address.state || address.zip.length !== 5 || !text(body['dateOfBirth'])) {
     return fail(201, 'Please fill in every field.');
   }
+  if (!pastDate(body['dateOfBirth'])) return fail(201, 'The date of birth is not a date.');
   const numbers = bankAccountFields(body);
   if (typeof numbers === 'string') return fail(201, numbers);
   tables.bankAccounts.push({ providerId, ...numbers, ssnLast4: ssn.slice(-4), ...address });
@@ -136,6 +146,44 @@ function isWorkHour(value: unknown): value is WorkHour {
     && typeof h['dayOfWeek'] === 'number' && h['dayOfWeek'] >= 1 && h['dayOfWeek'] <= 7;
 }
 
+/** One entry a day for a year is the most a technician can keep. */
+export const MAX_WORK_HOURS = 366;
+const BOOKED: readonly number[] = [3, 4, 5, 15];
+
+const dayOf = (text: string | null | undefined): string => (text ?? '').slice(0, 10);
+
+/** Whether an entry's weekly hours apply on a day ("yyyy-MM-dd"): its weekday, from its first day to its last. */
+function appliesOn(h: WorkHour, day: string): boolean {
+  const [y, m, d] = day.split('-').map(Number);
+  const dayOfWeek = ((new Date(y, m - 1, d).getDay() + 6) % 7) + 1;
+  const last = dayOf(h.endOn);
+  return h.dayOfWeek === dayOfWeek && dayOf(h.beginOn) <= day && (last === '' || day <= last);
+}
+
+function overlap(a: WorkHour, b: WorkHour): boolean {
+  if (a.dayOfWeek !== b.dayOfWeek) return false;
+  const endA = dayOf(a.endOn) || '9999-12-31';
+  const endB = dayOf(b.endOn) || '9999-12-31';
+  const sameDays = dayOf(a.beginOn) <= endB && dayOf(b.beginOn) <= endA;
+  return sameDays && a.startTime.slice(11) < b.endTime.slice(11) && b.startTime.slice(11) < a.endTime.slice(11);
+}
+
+/** What a real backend refuses of a set of working hours; empty when it keeps them. */
+function hoursFault(req: SimRequest, hours: WorkHour[]): string {
+  if (!callerOf(req)?.contractor) return 'Only contractors keep working hours.';
+  if (hours.length > MAX_WORK_HOURS) return `At most ${MAX_WORK_HOURS} working-hour entries.`;
+  const dates = hours.flatMap((h) => [h.beginOn, h.startTime, h.endTime, ...(h.endOn ? [h.endOn] : [])]);
+  if (!dates.every(isRealWireTime)) return 'Working hours need real dates.';
+  if (hours.some((h, i) => hours.slice(i + 1).some((other) => overlap(h, other)))) return 'Working hours may not overlap.';
+  const before = providerTablesOf(req.db).workHours.find((w) => w.providerId === req.caller.userid)?.workHours ?? [];
+  const today = dayOf(dateTimeText(new Date()));
+  const booked = jobTables(req.db).jobs
+    .filter((j) => j.providerId === req.caller.userid && BOOKED.includes(j.status) && dayOf(j.startDate) >= today)
+    .map((j) => dayOf(j.startDate));
+  const dropped = booked.find((day) => before.some((h) => appliesOn(h, day)) && !hours.some((h) => appliesOn(h, day)));
+  return dropped ? `You have a job on ${dropped}: keep your hours on that day.` : '';
+}
+
 function updateHours(req: SimRequest): Record<string, unknown> | SimReply {
   const providers = req.body['providers'];
   if (!Array.isArray(providers) || providers.length !== 1) return fail(201, 'Send the hours of one technician.');
@@ -147,6 +195,8 @@ function updateHours(req: SimRequest): Record<string, unknown> | SimReply {
     beginOn: h.beginOn, endOn: h.endOn, dayOfWeek: h.dayOfWeek, startTime: h.startTime, endTime: h.endTime, serviceAreaId: h.serviceAreaId,
   }));
   if (clean.some((h) => h.startTime.slice(11) >= h.endTime.slice(11))) return fail(201, 'End time must be after start time!');
+  const fault = hoursFault(req, clean);
+  if (fault) return fail(201, fault);
   const tables = providerTablesOf(req.db);
   const stored = tables.workHours.find((w) => w.providerId === req.caller.userid);
   if (stored) stored.workHours = clean;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JobRequest } from '../../src/app/core/backend/records';
 import { dayAt } from '../data/jobs-seed';
 import { simFor } from '../test-kit';
+import { REQUEST_TAKEN } from './requests';
 
 const OPEN = [3, 4, 5, 15];
 
@@ -14,7 +15,24 @@ describe('job requests and claims', () => {
     expect(answer.responseCode).toBe(100);
     expect(jobs({ providerId: 101, statuses: OPEN }).find((j) => j.id === answer['jobId'])).toMatchObject({ jobRequestId: 8101, status: 3, userId: 203 });
     expect((post('/job/findjobrequests')['jobRequests'] as JobRequest[]).map((r) => r.id)).not.toContain(8101);
-    expect(post('/job/claimjob', claim).responseCode).toBe(101);
+    expect(post('/job/claimjob', claim).responseCode).toBe(REQUEST_TAKEN);
+  });
+
+  it.each([
+    ['starts outside every window the customer offered', { startDate: dayAt(1, 14), endDate: dayAt(1, 15) }, 305],
+    ['starts before the first window', { startDate: dayAt(1, 11), endDate: dayAt(1, 12) }, 305],
+    ['starts at no real time', { startDate: '2030-02-31 25:00:00', endDate: dayAt(1, 13) }, 101],
+  ])('refuses a claim that %s, and the request stays open', (_case, times, code) => {
+    const { post } = simFor();
+    expect(post('/job/claimjob', { jobRequestId: 8101, providerId: 101, ...times }).responseCode).toBe(code);
+    expect((post('/job/findjobrequests')['jobRequests'] as JobRequest[]).map((r) => r.id)).toContain(8101);
+  });
+
+  it('tells another technician of the market that a request is taken, with its own code', () => {
+    const { post, postAs } = simFor();
+    const claim = { jobRequestId: 8101, startDate: dayAt(1, 11, 30), endDate: dayAt(1, 13) };
+    expect(post('/job/claimjob', claim).responseCode).toBe(100);
+    expect(postAs(105)('/job/claimjob', claim).responseCode).toBe(REQUEST_TAKEN);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { JobRequest, JobRequestTime, ServiceRecord } from '../../src/app/core/backend/records';
-import { type StoredJob, type StoredJobRequest, jobVehicleFields, lineVehicleFields, nextId, wireText, wireTime } from '../data/jobs-seed';
+import { type StoredJob, type StoredJobRequest, isRealWireTime, jobVehicleFields, lineVehicleFields, nextId, wireText, wireTime } from '../data/jobs-seed';
 import { type HandlerTable, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
 import {
   type Answer, ON_SCHEDULE, REQUEST, bad, bearer, chargedParts, copy, customer, idOf, isRecord, refused, storedLines, tables,
@@ -112,16 +112,30 @@ function updateJobRequest(req: SimRequest): Answer {
   return saveResult(found, missing);
 }
 
+/** A claim of a request that another technician has taken answers this code, so the app can say it is gone. */
+export const REQUEST_TAKEN = 306;
+
+/** A request of the caller's market that someone else claimed while it was open to everyone. */
+function takenFromMarket(req: SimRequest): boolean {
+  const me = callerTechnician(req);
+  const wanted = idOf(req.body['jobRequestId']);
+  return tables(req).requests.some((r) => r.id === wanted && r.status === REQUEST.CLAIMED && r.market === me?.market && r.providerId === undefined);
+}
+
 /** Turns a request into a job on the technician's schedule; an overlap answers 304 whatever the flags say. */
 function claimJob(req: SimRequest): Answer {
   if (foreignProvider(req)) return refused();
   const t = tables(req);
   const found = writableRequest(req, req.body['jobRequestId']);
-  if (!found) return bad('Unknown job request');
-  if (found.status === REQUEST.CLAIMED) return bad('This job has already been claimed');
+  if (!found) return takenFromMarket(req) ? fail(REQUEST_TAKEN, 'This request has been claimed already') : bad('Unknown job request');
+  if (found.status === REQUEST.CLAIMED) return fail(REQUEST_TAKEN, 'This request has been claimed already');
   if (found.status !== REQUEST.NEW && found.status !== REQUEST.PENDING) return bad('This request cannot be claimed yet');
+  if (!isRealWireTime(req.body['startDate'])) return bad('startDate must be a date-time, yyyy-MM-dd HH:mm:ss');
   const startMs = wireTime(req.body['startDate']);
-  if (Number.isNaN(startMs)) return bad('startDate must be yyyy-MM-dd HH:mm:ss');
+  const windows = found.times ?? [];
+  if (!windows.some((w) => wireTime(w.startDate) <= startMs && startMs <= wireTime(w.endDate))) {
+    return fail(305, 'That time is not one the customer offered');
+  }
   const posted = wireTime(req.body['endDate']);
   const hours = found.bookingHours && found.bookingHours > 0 ? found.bookingHours : 1;
   const endMs = Number.isNaN(posted) || posted <= startMs ? startMs + hours * 3_600_000 : posted;

@@ -3,6 +3,8 @@ import { rangeOfNumbers } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
 
 export const VIN_LENGTH = 17;
+/** The longest licence plate the form takes. */
+export const PLATE_MAX = 10;
 
 export const VEHICLE_TEXTS = {
   missingMileage: 'Missing vehicle mileage.',

@@ -26,10 +26,10 @@ import {
   tireSizeChoice,
   vehicleUpdate,
   vinHasRightLength,
+  PLATE_MAX,
 } from './vehicle-check';
 
 const STALE_JOB = 210;
-const PLATE_MAX = 10;
 
 /** How the VIN scanner opens: the back camera, a torch button, the beep. */
 export const VIN_SCAN: ScanRequest = {

@@ -12,6 +12,7 @@ describe('bank account rules', () => {
     [' 123456789', false],
     [123456789, false],
     ['', false],
+    ['000000000', false],
   ])('an SSN of %j is valid: %s', (ssn, valid) => {
     expect(isValidSsn(ssn)).toBe(valid);
   });

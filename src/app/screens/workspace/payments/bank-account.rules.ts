@@ -22,9 +22,9 @@ export function digitText(value: unknown): string {
 
 export const isDigits = (text: string): boolean => /^\d+$/.test(text);
 
-/** Exactly nine digits: no dashes, no blanks. */
+/** Exactly nine digits: no dashes, no blanks, and not all zeros (no SSN is issued so). */
 export function isValidSsn(value: unknown): boolean {
-  return typeof value === 'string' && NINE_DIGITS.test(value);
+  return typeof value === 'string' && NINE_DIGITS.test(value) && value !== '000000000';
 }
 
 /** Nine digits whose weighted sum (3, 7, 1, repeated) is a multiple of ten, as every US routing number's is. */
