@@ -15,6 +15,11 @@ async function opened(page: Page, ready: string): Promise<Page> {
   return page;
 }
 
+/** The job closed, as the completion screen leaves it for the rating: a job is rated once it is closed. */
+async function closed(jobId: number): Promise<void> {
+  expect((await asTechnician<{ responseCode: number }>('/job/completejob', { jobId })).responseCode).toBe(100);
+}
+
 const seq = (page: Page) => shownPage(page).locator('.seq').innerText();
 
 describe('the end of a job: questions and rating', () => {
@@ -80,6 +85,7 @@ describe('the end of a job: questions and rating', () => {
   });
 
   it('the rating asks for stars by the customer\'s name, then posts the stars and the comment', async () => {
+    await closed(POST_JOB.RATED);
     const page = await opened(await open(`/app/ratecustomer/${POST_JOB.RATED}`), 'star-rating');
     await expect.poll(() => shownPage(page).locator('.rating-question').innerText()).toBe('How would you rate Ann as a customer?');
     await shownPage(page).locator('ion-button.submit-rating').click();
