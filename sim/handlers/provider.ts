@@ -3,7 +3,7 @@ import type { SimDb, SimTechnician } from '../data/db';
 import { type StoredProfile, providerTablesOf } from '../data/provider-seed';
 import { type HandlerTable, type SimReply, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
 import { loginFailed, loginLocked, loginSucceeded } from './login-throttle';
-import { isValidRoutingNumber, isValidSsn } from '../../src/app/screens/workspace/payments/bank-account-rules';
+import { isValidRoutingNumber, isValidSsn } from '../../src/app/screens/workspace/payments/bank-account.rules';
 import { isRealWireTime, jobTables, wireTime } from '../data/jobs-seed';
 
 export const TOKEN_LIFETIME_S = 12 * 3600;
