@@ -4,7 +4,7 @@ import { type StoredProfile, providerTablesOf } from '../data/provider-seed';
 import { type HandlerTable, type SimReply, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
 import { loginFailed, loginLocked, loginSucceeded } from './login-throttle';
 import { isValidRoutingNumber, isValidSsn } from '../../src/app/screens/workspace/payments/bank-account.rules';
-import { isRealWireTime, jobTables, wireTime } from '../data/jobs-seed';
+import { isRealWireTime, jobTables, wireText, wireTime } from '../data/jobs-seed';
 
 export const TOKEN_LIFETIME_S = 12 * 3600;
 
@@ -176,7 +176,7 @@ function hoursFault(req: SimRequest, hours: WorkHour[]): string {
   if (!dates.every(isRealWireTime)) return 'Working hours need real dates.';
   if (hours.some((h, i) => hours.slice(i + 1).some((other) => overlap(h, other)))) return 'Working hours may not overlap.';
   const before = providerTablesOf(req.db).workHours.find((w) => w.providerId === req.caller.userid)?.workHours ?? [];
-  const today = dayOf(dateTimeText(new Date()));
+  const today = dayOf(wireText(new Date()));
   const booked = jobTables(req.db).jobs
     .filter((j) => j.providerId === req.caller.userid && BOOKED.includes(j.status) && dayOf(j.startDate) >= today)
     .map((j) => dayOf(j.startDate));
