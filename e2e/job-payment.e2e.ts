@@ -23,12 +23,15 @@ async function posted(path: string): Promise<unknown[]> {
 }
 
 /** From the completion screen, as the technician gets there. */
-async function openPayment(page: Page): Promise<void> {
+async function openPayment(page: Page): Promise<string> {
   await shownPage(page).locator('ion-checkbox').first().waitFor();
   await loaderGone(page);
+  await expect.poll(() => shownPage(page).locator('.quote-total').innerText()).toMatch(/^\$\d/);
+  const total = await shownPage(page).locator('.quote-total').innerText();
   await shownPage(page).locator('ion-button.complete-job').click();
   await waitForPath(page, `/app/job/${JOB}/jobpayment`);
   await loaderGone(page);
+  return total;
 }
 
 describe('the payment step', () => {
@@ -40,7 +43,9 @@ describe('the payment step', () => {
 
   it('sends nothing for a 12-digit number, shows the invalid-card text for a refused card, and closes the job with a good one', async () => {
     const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
-    await openPayment(page);
+    const total = await openPayment(page);
+    // The total it will charge, as the completion screen quoted it.
+    await expect.poll(() => shownPage(page).locator('.charge-total').innerText()).toBe(`Total to charge: ${total}`);
     expect(await shownPage(page).locator('ion-button.scan-card').textContent()).toContain('Manual entry');
 
     await fillCard(page, '411111111111');

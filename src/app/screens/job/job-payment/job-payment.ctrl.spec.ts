@@ -15,9 +15,10 @@ const JOB_ID = 9603;
 const job: Job = { id: JOB_ID, status: 5, userId: 202, approved: true, paymentType: 0, services: [{ id: 1, status: 0, selected: true }] };
 const CARD = { cardholderName: 'Marcus Bell', number: '4111111111111111', expirationMonth: 4, expirationYear: 2031, cvv: '123', postalCode: '07701' };
 
-function setUp(options: { added?: unknown[]; closeOut?: object[] } = {}) {
+function setUp(options: { added?: unknown[]; closeOut?: object[]; quote?: () => Promise<object> } = {}) {
   const added = [...(options.added ?? [])];
   const prices = {
+    getQuote: vi.fn(options.quote ?? (async () => ({ responseCode: 100, total: 326.7 }))),
     getClientToken: vi.fn(async () => 'client-token'),
     addPaymentMethod: vi.fn(async () => {
       const refusal = added.shift();
@@ -48,6 +49,22 @@ function setUp(options: { added?: unknown[]; closeOut?: object[] } = {}) {
 }
 
 describe('JobPaymentCtrl', () => {
+  it.each([
+    ['the quote of the lines to charge', async () => ({ responseCode: 100, total: 326.7 }), 326.7, false],
+    ['a refused quote', async () => Promise.reject({ responseCode: 101 }), null, true],
+    ['a quote without a total', async () => ({ responseCode: 100 }), null, true],
+  ])('shows the total it will charge from %s, with no banner', async (_case, quote, total, failed) => {
+    const { ctrl, prices } = setUp({ quote });
+    // The completion screen's ticks say what is charged: the second line was unticked there.
+    TestBed.inject(JobStore).put({ ...job, services: [{ id: 1, status: 0, selected: true }, { id: 2, status: 0, selected: false }] });
+    await ctrl.enter({ jobId: JOB_ID });
+    await settle();
+    expect(prices.getQuote).toHaveBeenCalledWith({ jobId: JOB_ID, serviceIds: [1] });
+    expect(ctrl.total()).toBe(total);
+    expect(ctrl.totalFailed()).toBe(failed);
+    expect(ctrl.load.error()).toBe(false);
+  });
+
   it('stores the card as the preferred payment method with its nonce only, wipes it, then closes the job', async () => {
     const { ctrl, prices, tokenized, closeOut } = setUp();
     await ctrl.enter({ jobId: JOB_ID });

@@ -8,10 +8,11 @@ import { CARD_TOKENIZER, type CardDetails } from '../../../core/platform/card-to
 import { FORM_HELPER } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
-import { screenLoad } from '../../../frame/screen-load';
+import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
+import { chargedServiceIds } from '../complete-job/completion.rules';
 import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment.rules';
 
 export type PaymentTab = 'card' | 'check' | 'cash';
@@ -42,6 +43,9 @@ export class JobPaymentCtrl {
 
   readonly jobId = signal<number | null>(null);
   readonly job = signal<Job | null>(null);
+  /** What closing the job will charge the customer, from the quote of the lines charged; null until it is in. */
+  readonly total = signal<number | null>(null);
+  readonly totalFailed = signal(false);
   readonly tab = signal<PaymentTab>('card');
   readonly months = FORM_HELPER.months;
   readonly years = signal<number[]>([]);
@@ -94,7 +98,21 @@ export class JobPaymentCtrl {
       if (this.storedMethod()?.jobId !== job.id) this.storedMethod.set(null);
       this.job.set(job);
       if (job.authorization && !this.check.controls.checkNumber.value) this.check.setValue({ checkNumber: job.authorization });
+      await this.priceJob(run, job);
     });
+  }
+
+  /** The form is usable at once; the total follows when its quote is in. */
+  private async priceJob(run: LoadRun, job: Job): Promise<void> {
+    this.total.set(null);
+    this.totalFailed.set(false);
+    run.ready();
+    const serviceIds = chargedServiceIds(job);
+    if (serviceIds.length === 0) return this.total.set(0);
+    const quote = await run.settled(this.prices.getQuote({ jobId: job.id, serviceIds }));
+    const total = quote.ok ? quote.value.total : undefined;
+    if (typeof total === 'number' && Number.isFinite(total)) this.total.set(total);
+    else this.totalFailed.set(true);
   }
 
   /** A month chosen from the list. */

@@ -14,6 +14,7 @@ import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
+import { MoneyPipe } from '../../../filters/money';
 import { JobPaymentCtrl, PaymentTab } from './job-payment.ctrl';
 import { CARD_FIELD_TEXTS } from './payment.rules';
 
@@ -21,7 +22,7 @@ import { CARD_FIELD_TEXTS } from './payment.rules';
   selector: 'job-payment-page',
   imports: [
     ReactiveFormsModule, IonButton, IonIcon, IonInput, IonItem, IonList, IonSegment, IonSegmentButton, IonSelect, IonSelectOption,
-    ScreenFrame, BusyButton, FieldErrors,
+    ScreenFrame, BusyButton, FieldErrors, MoneyPipe,
   ],
   templateUrl: './job-payment.page.html',
   styleUrl: './job-payment.page.scss',
