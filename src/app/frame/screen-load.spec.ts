@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PageRefreshService } from '../page-state';
-import { ScreenLoad, screenLoad } from './screen-load';
+import { ScreenLoad, latestOnly, screenLoad } from './screen-load';
 
 /** A call the test answers by hand. */
 function pending<T>() {
@@ -80,5 +80,49 @@ describe('the load protocol', () => {
       if (!outcome.ok) run.fail('Failed to load purchase order');
     });
     expect(load.errorMessage()).toBe('Failed to load purchase order');
+  });
+});
+
+describe('newest answer wins', () => {
+  it('gives only the newest of overlapping answers, a failure as a value; the older come as null', async () => {
+    const latest = latestOnly();
+    const first = pending<string>();
+    const second = pending<string>();
+    const older = latest.settled(first.promise);
+    const newer = latest.settled(second.promise);
+    second.reject('refused');
+    first.resolve('old');
+    expect(await older).toBeNull();
+    expect(await newer).toEqual({ ok: false, rejection: 'refused' });
+    expect(await latest.settled(Promise.resolve('next'))).toEqual({ ok: true, value: 'next' });
+  });
+
+  it('keeps the current turn until a new one starts or the sequence is dropped', async () => {
+    const latest = latestOnly();
+    const started = latest.next();
+    const joined = latest.current();
+    expect([started.isCurrent(), joined.isCurrent()]).toEqual([true, true]);
+    expect(await joined.settled(Promise.resolve(1))).toEqual({ ok: true, value: 1 });
+    latest.drop();
+    expect([started.isCurrent(), joined.isCurrent()]).toEqual([false, false]);
+    expect(await started.settled(Promise.resolve(2))).toBeNull();
+    expect(latest.next().isCurrent()).toBe(true);
+  });
+
+  it('ends the turn a save took from the load when the next load starts, not before', async () => {
+    const { load } = setUp();
+    const save = load.current();
+    await load.run(async () => undefined);
+    expect(save.isCurrent()).toBe(false);
+    let during: ReturnType<ScreenLoad['current']> | null = null;
+    const reload = pending<string>();
+    const running = load.run(async (run) => {
+      during = load.current();
+      await run.live(reload.promise);
+    });
+    expect(during!.isCurrent()).toBe(true);
+    reload.resolve('done');
+    await running;
+    expect(during!.isCurrent()).toBe(true);
   });
 });

@@ -6,9 +6,67 @@ import type { BannerState } from '../page-state';
 /** Thrown out of `live()` once a newer load has started; the protocol drops it. */
 class Superseded {}
 
-/** One run of a screen's load, as the load sees it. */
-/** How a call of the load ended. */
+/** How a call ended. */
 export type Settled<T> = { ok: true; value: T } | { ok: false; rejection: unknown };
+
+/** One turn of a "newest answer wins" sequence. */
+export interface Turn {
+  /** No newer turn has started and the sequence was not dropped. */
+  isCurrent(): boolean;
+  /** How the call ended, while this turn is current; null once it is superseded. */
+  settled<T>(answer: Promise<T>): Promise<Settled<T> | null>;
+}
+
+/**
+ * "Newest answer wins": each turn supersedes the ones before it, and an answer of a superseded
+ * turn is given as null, to be dropped. For searches and quotes a screen runs beside its load.
+ */
+export class LatestOnly {
+  private latest = 0;
+
+  /** Starts a turn; every earlier one is superseded from now on. */
+  next(): Turn {
+    return this.turn(++this.latest);
+  }
+
+  /** The turn now current, without starting one: it holds until the next `next()` or `drop()`. */
+  current(): Turn {
+    return this.turn(this.latest);
+  }
+
+  /** The answer of a new turn; null when a newer turn started before it came. */
+  settled<T>(answer: Promise<T>): Promise<Settled<T> | null> {
+    return this.next().settled(answer);
+  }
+
+  /** Supersedes every turn so far: their answers change nothing any more. */
+  drop(): void {
+    this.latest++;
+  }
+
+  private turn(id: number): Turn {
+    const isCurrent = () => id === this.latest;
+    return {
+      isCurrent,
+      settled: async <T>(answer: Promise<T>): Promise<Settled<T> | null> => {
+        let outcome: Settled<T>;
+        try {
+          outcome = { ok: true, value: await answer };
+        } catch (rejection) {
+          outcome = { ok: false, rejection };
+        }
+        return isCurrent() ? outcome : null;
+      },
+    };
+  }
+}
+
+/** A "newest answer wins" sequence; call it in the controller's field initialiser. */
+export function latestOnly(): LatestOnly {
+  return new LatestOnly();
+}
+
+/** One run of a screen's load, as the load sees it. */
 
 export interface LoadRun {
   /** The answer while this run is the newest; a superseded run stops here and changes nothing more. */
@@ -32,15 +90,15 @@ export class ScreenLoad implements BannerState {
   readonly error = signal(false);
   readonly errorMessage = signal('');
   private readonly pageRefresh = inject(PageRefreshService);
-  private latest = 0;
+  private readonly runs = latestOnly();
 
   /** `failure` gives the banner text of a load that throws; code 201's text, else the general one, by default. */
   constructor(private readonly failure: (rejection: unknown) => string = (rejection) => failureText(rejection)) {}
 
   /** Runs the load; resolves when it ends, whatever happened. */
   async run(load: (run: LoadRun) => Promise<unknown>): Promise<void> {
-    const id = ++this.latest;
-    const isCurrent = () => id === this.latest;
+    const turn = this.runs.next();
+    const isCurrent = turn.isCurrent;
     let lifted = false;
     const ready = () => {
       if (lifted || !isCurrent()) return;
@@ -48,13 +106,8 @@ export class ScreenLoad implements BannerState {
       this.pageRefresh.refreshComplete();
     };
     const settled = async <T>(answer: Promise<T>): Promise<Settled<T>> => {
-      let outcome: Settled<T>;
-      try {
-        outcome = { ok: true, value: await answer };
-      } catch (rejection) {
-        outcome = { ok: false, rejection };
-      }
-      if (!isCurrent()) throw new Superseded();
+      const outcome = await turn.settled(answer);
+      if (!outcome) throw new Superseded();
       return outcome;
     };
     const run: LoadRun = {
@@ -77,6 +130,11 @@ export class ScreenLoad implements BannerState {
     } finally {
       ready();
     }
+  }
+
+  /** The newest run's turn: work started now (a save) counts until the next load starts. */
+  current(): Turn {
+    return this.runs.current();
   }
 
   show(message: string): void {

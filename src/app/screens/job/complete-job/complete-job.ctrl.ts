@@ -10,7 +10,7 @@ import { isRecord } from '../../../core/util/is-record';
 import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
-import { screenLoad } from '../../../frame/screen-load';
+import { type Turn, latestOnly, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { priceView, quotedServices } from '../../../widgets/job/price-lines';
 import { JobStore } from '../../../job-kit/job-store';
@@ -66,7 +66,8 @@ export class CompleteJobCtrl {
     return this.approved() && !!quote && !quote.empty && !this.quoting() && !this.submittingJob();
   });
 
-  private quoteRun = 0;
+  /** Only the newest quote's answer is shown. */
+  private readonly quotes = latestOnly();
   private pendingQuote: Promise<void> = Promise.resolve();
 
   enter(params: ScreenParamsOf<'app.completejob'>): Promise<void> {
@@ -167,13 +168,12 @@ export class CompleteJobCtrl {
 
   /** Prices the current selection; only the newest quote's answer is shown. */
   private requestQuote(): Promise<void> {
-    const run = ++this.quoteRun;
-    const quoting = this.priceSelection(run);
+    const quoting = this.priceSelection(this.quotes.next());
     this.pendingQuote = quoting;
     return quoting;
   }
 
-  private async priceSelection(run: number): Promise<void> {
+  private async priceSelection(turn: Turn): Promise<void> {
     const job = this.job();
     if (!job) return;
     this.bundles.enrichBundledProducts(job);
@@ -187,15 +187,15 @@ export class CompleteJobCtrl {
     this.quoting.set(true);
     try {
       const quote = await this.prices.getQuote({ jobId: job.id, serviceIds });
-      if (run !== this.quoteRun) return;
+      if (!turn.isCurrent()) return;
       this.quote.set(quote);
       const lines = quotedServices(quote);
       if (lines) this.services.set(lines);
       else this.load.show(COMPLETE_TEXTS.noPricedLines);
     } catch {
-      if (run === this.quoteRun) this.load.show(COMPLETE_TEXTS.quoteFailed);
+      if (turn.isCurrent()) this.load.show(COMPLETE_TEXTS.quoteFailed);
     } finally {
-      if (run === this.quoteRun) this.quoting.set(false);
+      if (turn.isCurrent()) this.quoting.set(false);
     }
   }
 
@@ -205,7 +205,7 @@ export class CompleteJobCtrl {
   }
 
   private resetState(): void {
-    this.quoteRun++;
+    this.quotes.drop();
     this.quoting.set(false);
     this.load.clear();
     this.job.set(null);

@@ -73,9 +73,6 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
     return typeof total === 'number' ? total : null;
   });
 
-  /** Answers of saves made before the latest load are dropped. */
-  private generation = 0;
-
   constructor() {
     super();
     this.nav.changeStart.subscribe((url) => this.redirectToApproval(url));
@@ -108,7 +105,6 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
         void toSchedule(this.nav);
         return;
       }
-      this.generation++;
       this.job.set({ ...job, services: tickedByStatus(job.services) });
       run.ready();
       await Promise.all([this.loadCustomer(job, run.isCurrent), this.runQuote()]);
@@ -139,11 +135,12 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
     }
     const sent: Job = { ...job, services: statusByTick(job.services) };
     this.job.set(sent);
-    const generation = this.generation;
+    // A reload started meanwhile shows its own job: this save's answer changes nothing then.
+    const turn = this.load.current();
     this.saving.set(true);
     try {
       const answer = await this.jobsService.updateJob(sent);
-      if (generation !== this.generation) return;
+      if (!turn.isCurrent()) return;
       const saved = answer.job ?? sent;
       this.jobStore.put(saved);
       if (priceAgain) {
@@ -154,7 +151,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
         this.leaveAfterSave();
       }
     } catch {
-      if (generation === this.generation) this.load.show(PRICE_TEXTS.saveFailed);
+      if (turn.isCurrent()) this.load.show(PRICE_TEXTS.saveFailed);
     } finally {
       this.saving.set(false);
     }

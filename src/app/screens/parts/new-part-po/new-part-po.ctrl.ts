@@ -6,7 +6,7 @@ import { ProviderService, isProvider } from '../../../core/backend/provider.serv
 import type { InventoryLocation, Job, NewInventoryLocationRequest, NewPurchaseOrderRequest, Vendor } from '../../../core/backend/records';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
-import { type LoadRun, screenLoad } from '../../../frame/screen-load';
+import { type LoadRun, latestOnly, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { handOver, handedOver } from '../../../job-kit/hand-over';
 import { withBackendMessage } from '../failure-message';
@@ -92,7 +92,7 @@ export class NewPartPoCtrl {
   readonly success = signal(false);
   readonly successMessage = signal('');
   readonly sending = signal(false);
-  private searchId = 0;
+  private readonly searchBuilds = latestOnly();
 
   enter(params: NewPartPoParams): Promise<void> {
     const job = handedOver<Job>(params.job);
@@ -194,15 +194,12 @@ export class NewPartPoCtrl {
 
   /** A new matcher over the chosen vendor's locations; an older build finishing late is dropped. */
   private async buildSearch(): Promise<void> {
-    const id = ++this.searchId;
+    const build = this.searchBuilds.next();
     this.search.set(null);
     if (this.vendorId() === null) return;
-    try {
-      const search = await locationSearch(this.locationsByVendor());
-      if (id === this.searchId) this.search.set(search);
-    } catch {
-      if (id === this.searchId) this.fail('Searching pickup locations is not available right now');
-    }
+    const built = await build.settled(locationSearch(this.locationsByVendor()));
+    if (built?.ok) this.search.set(built.value);
+    else if (built) this.fail('Searching pickup locations is not available right now');
   }
 
   takeLocation(location: PickupLocation): void {

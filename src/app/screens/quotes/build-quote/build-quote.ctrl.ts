@@ -3,6 +3,7 @@ import { CustomersService } from '../../../core/backend/customers.service';
 import { isRecordId, recordsIn } from '../../../core/backend/read-job';
 import type { Customer } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
+import { latestOnly } from '../../../frame/screen-load';
 import { PageRefreshService } from '../../../page-state';
 
 export interface ClientSearch {
@@ -28,14 +29,15 @@ export class BuildQuoteCtrl {
   readonly formData = signal<ClientSearch>({ firstName: '', lastName: '' });
   readonly userList = signal<Customer[]>([]);
   readonly noResults = signal(false);
-  private searches = 0;
+  /** A search answered after a newer one, or after the page was emptied, changes nothing. */
+  private readonly searches = latestOnly();
 
   enter(): void {
     this.refreshPage();
   }
 
   refreshPage(): void {
-    this.searches++;
+    this.searches.drop();
     this.formData.set({ firstName: '', lastName: '' });
     this.userList.set([]);
     this.noResults.set(false);
@@ -47,12 +49,12 @@ export class BuildQuoteCtrl {
   }
 
   async findClient(): Promise<void> {
-    const search = ++this.searches;
+    const search = this.searches.next();
     this.userList.set([]);
     this.noResults.set(false);
     try {
       const found = recordsIn<Customer>(await this.customers.findUsers(clientQuery(this.formData()))).filter((c) => isRecordId(c.id));
-      if (search !== this.searches) return;
+      if (!search.isCurrent()) return;
       this.userList.set(found);
       this.noResults.set(found.length === 0);
     } catch {

@@ -100,8 +100,6 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
   readonly vehicleMissing = computed(() => this.mode() === 'newQuote' && blank(this.quoteData().vehicleId));
 
   private params: Params = NO_PARAMS;
-  /** Bumped at every load: answers to saves of an earlier entry change nothing. */
-  private generation = 0;
   /** Saves run one after another, so a line added while the quote is being created goes to the created request. */
   private saves: Promise<unknown> = Promise.resolve();
 
@@ -112,7 +110,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
 
   refreshPage(): Promise<void> {
     this.reset();
-    this.generation++;
+    // Answers to saves of an earlier load change nothing: each save holds the load's turn.
     return this.load.run(async (run) => {
       const user = await run.live(this.provider.getUserData());
       this.user.set(isProvider(user) ? user : null);
@@ -329,7 +327,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
 
   /** Creation (new quote) or request save, pending or pricing. */
   private async saveRequest(status: JobRequestStatus): Promise<void> {
-    const generation = this.generation;
+    const turn = this.load.current();
     const lines = this.services();
     const current = this.requestedQuote();
     const creating = this.mode() === 'newQuote';
@@ -346,10 +344,10 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
           ...(this.createJob() ? { override: true } : {}),
         });
     } catch {
-      if (generation === this.generation) this.load.show('');
+      if (turn.isCurrent()) this.load.show('');
       return;
     }
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent()) return;
     const saved = readRequest(answer.jobRequest);
     // The quote exists now: whatever comes next saves it rather than creating a second one.
     if (saved) {
@@ -380,15 +378,15 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
       this.load.show(SERVICE_CRUD_TEXTS.claimFailed);
       return;
     }
-    const generation = this.generation;
+    const turn = this.load.current();
     try {
       await this.customers.claimJob(claim);
     } catch (rejection) {
       // The request is sent; the lines stay on the screen for another try.
-      if (generation === this.generation) this.load.show(claimFailureText(rejection));
+      if (turn.isCurrent()) this.load.show(claimFailureText(rejection));
       return;
     }
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent()) return;
     this.emptyQuote();
     void this.utilities.showSavedPopup();
     void toSchedule(this.nav);
@@ -397,15 +395,15 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
   private async saveJob(): Promise<void> {
     const job = this.requestedQuote() as Job | null;
     if (!job) return;
-    const generation = this.generation;
+    const turn = this.load.current();
     const sent: Job = { ...job, services: this.services(), statusNotes: withChangeNote(job.statusNotes, updatedByLine(this.user()?.firstName, new Date())) };
     try {
       await this.jobsService.updateJob(sent);
     } catch {
-      if (generation === this.generation) this.load.show('');
+      if (turn.isCurrent()) this.load.show('');
       return;
     }
-    if (generation !== this.generation) return;
+    if (!turn.isCurrent()) return;
     this.emptyQuote();
     if (this.nav.current()?.noBack) void this.nav.go('app.job', { jobId: job.id });
     else this.nav.back();

@@ -3,7 +3,7 @@ import { CustomersService } from '../../../core/backend/customers.service';
 import type { Customer } from '../../../core/backend/records';
 import { isEmpty } from '../../../core/util/is-empty';
 import { isRecord } from '../../../core/util/is-record';
-import { screenLoad } from '../../../frame/screen-load';
+import { latestOnly, screenLoad } from '../../../frame/screen-load';
 import { WizardStepCtrl } from '../job-wizard-step';
 import { type JobWizardDraft, WIZARD_TEXTS, clientPlace } from '../job-wizard.rules';
 
@@ -30,8 +30,8 @@ export class JobWizardUserCtrl extends WizardStepCtrl {
   readonly selectedPlace = computed(() => clientPlace(this.selected()));
 
   private pause: ReturnType<typeof setTimeout> | undefined;
-  /** Counts searches, so that the answer of an older one never replaces a newer one's. */
-  private searchId = 0;
+  /** The answer of an older search never replaces a newer one's. */
+  private readonly searches = latestOnly();
 
   enter(): Promise<void> {
     return this.load.run(async () => {
@@ -55,7 +55,7 @@ export class JobWizardUserCtrl extends WizardStepCtrl {
   }
 
   async search(text: string): Promise<void> {
-    const id = ++this.searchId;
+    const turn = this.searches.next();
     this.searched.set(false);
     if (text === '') {
       this.searching.set(false);
@@ -66,15 +66,15 @@ export class JobWizardUserCtrl extends WizardStepCtrl {
     this.load.clear();
     try {
       const found = await this.customers.findUsers({ wildcard: text, fleet: true, limit: SEARCH_LIMIT });
-      if (id !== this.searchId) return;
+      if (!turn.isCurrent()) return;
       this.results.set(Array.isArray(found) ? found.filter(isRecord) : []);
       this.searched.set(true);
     } catch {
-      if (id !== this.searchId) return;
+      if (!turn.isCurrent()) return;
       this.results.set([]);
       this.load.show(WIZARD_TEXTS.searchFailed);
     } finally {
-      if (id === this.searchId) this.searching.set(false);
+      if (turn.isCurrent()) this.searching.set(false);
     }
   }
 
@@ -102,7 +102,7 @@ export class JobWizardUserCtrl extends WizardStepCtrl {
 
   private clearSearch(): void {
     clearTimeout(this.pause);
-    this.searchId++;
+    this.searches.drop();
     this.searchText.set('');
     this.results.set([]);
     this.searching.set(false);

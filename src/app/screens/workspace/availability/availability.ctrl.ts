@@ -9,7 +9,7 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { JOB_STATUS } from '../../../core/settings/constants';
 import { dateFromString } from '../../../core/util/date-text';
 import { isRecord } from '../../../core/util/is-record';
-import { type LoadRun, screenLoad } from '../../../frame/screen-load';
+import { type LoadRun, type Turn, screenLoad } from '../../../frame/screen-load';
 import {
   cardTime,
   hoursLockOf,
@@ -90,8 +90,6 @@ export class AvailabilityCtrl {
   /** The technician's hours as the backend has them. */
   private workHours: WorkHour[] = [];
   private scheduledJobs: Job[] = [];
-  /** Each load starts a new generation; saves of an older one change nothing on screen. */
-  private generation = 0;
   /** Saves go one after the other, each from the list the one before left. */
   private saves: Promise<void> = Promise.resolve();
 
@@ -100,7 +98,7 @@ export class AvailabilityCtrl {
   }
 
   refreshPage(): Promise<void> {
-    this.generation++;
+    // Saves hold the load's turn: those of an older load change nothing on screen.
     return this.load.run(async (run) => {
       this.reset();
       const data = await run.live(this.provider.getUserData());
@@ -191,29 +189,29 @@ export class AvailabilityCtrl {
 
   /** `change` builds the list to send from the saved one at the moment the save starts; null sends nothing. */
   private queueSave(change: () => WorkHour[] | null, day: DaySelection): Promise<void> {
-    const id = this.generation;
+    const turn = this.load.current();
     const run = async () => {
-      if (id !== this.generation) return;
+      if (!turn.isCurrent()) return;
       const list = change();
-      if (list) await this.saveWorkHours(id, list, day);
+      if (list) await this.saveWorkHours(turn, list, day);
     };
     this.saves = this.saves.then(run, run);
     return this.saves;
   }
 
-  private async saveWorkHours(id: number, list: WorkHour[], day: DaySelection): Promise<void> {
+  private async saveWorkHours(turn: Turn, list: WorkHour[], day: DaySelection): Promise<void> {
     const providerId = this.user()?.id;
     try {
       if (typeof providerId !== 'number') throw { responseCode: -1 };
       await this.provider.updateProviderHours({ providers: [{ providerId, workHours: list }] });
     } catch {
-      if (id !== this.generation) return;
+      if (!turn.isCurrent()) return;
       // The picked times stay on the card, marked, and the saved list stays as it was.
       this.showError(AVAILABILITY_TEXTS.saveError);
       if (this.sameDayAt(day)) this.updateDay(day.period, day.index, (d) => ({ ...d, error: true }));
       return;
     }
-    if (id !== this.generation) return;
+    if (!turn.isCurrent()) return;
     this.workHours = list;
     void this.utilities.showSavedPopup();
     this.buildCalendar();

@@ -7,7 +7,7 @@ import { ProviderService, isProvider } from '../../../core/backend/provider.serv
 import type { Job } from '../../../core/backend/records';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
-import { screenLoad } from '../../../frame/screen-load';
+import { latestOnly, screenLoad } from '../../../frame/screen-load';
 import { AVAILABLE_JOBS_TEXTS, claimFor, dayHeading, dayKeyOf, jobsOfDay, openRequests } from './available-jobs.rules';
 import { JobCardCtrl, JobCardHost } from './job-card.ctrl';
 
@@ -45,7 +45,8 @@ export class AvailableJobsCtrl implements JobCardHost {
 
   /** Each card's first day, by card position. */
   private cardDefaultScheduleDay: string[] = [];
-  private jobsLoadId = 0;
+  /** Only the newest day's job list is shown. */
+  private readonly jobLists = latestOnly();
 
   enter(): Promise<void> {
     return this.refreshPage();
@@ -98,10 +99,10 @@ export class AvailableJobsCtrl implements JobCardHost {
   }
 
   private async loadJobs(): Promise<void> {
-    const id = ++this.jobsLoadId;
+    const turn = this.jobLists.next();
     try {
       const jobs = await this.jobsService.getJobs();
-      if (id !== this.jobsLoadId) return;
+      if (!turn.isCurrent()) return;
       if (Array.isArray(jobs) && jobs.length > 0) this.jobs.set(jobs.filter(isRecord));
     } catch {
       console.warn('Could not load the technician\'s jobs');
@@ -116,7 +117,7 @@ export class AvailableJobsCtrl implements JobCardHost {
     this.loaded.set(false);
     this.load.clear();
     this.cardDefaultScheduleDay = [];
-    this.jobsLoadId++;
+    this.jobLists.drop();
   }
 
   private showError(message: string): void {

@@ -5,7 +5,7 @@ import { ProviderService, isProvider } from '../../../core/backend/provider.serv
 import { isRecordId, readJobs, recordsIn } from '../../../core/backend/read-job';
 import type { Customer, Job, WorkHour } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { screenLoad } from '../../../frame/screen-load';
+import { latestOnly, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { type ScheduleItemCtrl, type ScheduleItemHost, prepareListRows } from '../../../job-kit/schedule-rows/schedule-item.ctrl';
 import {
@@ -80,7 +80,7 @@ export class PastJobsCtrl implements ScheduleItemHost {
   private previousDay = '';
   private params: Params = { pastJobs: null, readOnlyChecklist: false };
   /** Each new list (a load, a client chosen, the search cleared) drops the pages asked for an older one. */
-  private listId = 0;
+  private readonly lists = latestOnly();
 
   // ---- The row host ----
 
@@ -134,26 +134,26 @@ export class PastJobsCtrl implements ScheduleItemHost {
   }
 
   private async fetchPage(): Promise<void> {
-    const listId = this.listId;
+    const list = this.lists.current();
     this.fetching.set(true);
     try {
       const providerId = await this.technicianId();
-      if (listId !== this.listId) return;
+      if (!list.isCurrent()) return;
       if (providerId === null) return this.load.show(PAST_JOBS_TEXTS.userData);
       let answer: unknown;
       try {
         answer = await this.jobsService.findJobs(pageQuery(providerId, this.start(), this.userId()));
       } catch {
-        if (listId === this.listId) this.load.show(PAST_JOBS_TEXTS.pageFailed);
+        if (list.isCurrent()) this.load.show(PAST_JOBS_TEXTS.pageFailed);
         return;
       }
-      if (listId !== this.listId) return;
+      if (!list.isCurrent()) return;
       const page = readPage((answer as { jobs?: unknown } | null)?.jobs);
       this.endReached.set(page.endReached);
       this.list.update((jobs) => [...jobs, ...page.jobs]);
       this.listed.set(true);
     } finally {
-      if (listId === this.listId) this.fetching.set(false);
+      if (list.isCurrent()) this.fetching.set(false);
     }
   }
 
@@ -176,7 +176,7 @@ export class PastJobsCtrl implements ScheduleItemHost {
 
   /** An empty list from the first page on. */
   private newList(): void {
-    this.listId++;
+    this.lists.drop();
     this.list.set([]);
     this.start.set(0);
     this.endReached.set(false);
