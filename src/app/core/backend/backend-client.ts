@@ -6,6 +6,7 @@ import { StoreService } from '../services/store.service';
 import { isEmpty } from '../util/is-empty';
 import type { BackendAnswer } from './records';
 import { parseJsonRecord } from '../util/json-text';
+import { CODE } from './codes';
 
 /**
  * When an answer counts as success. `isSuccess`: code 100 as number or text. `isNumericSuccess`: the number
@@ -29,8 +30,8 @@ export interface CallOptions<R> {
 
 export function passes(test: SuccessTest, answer: BackendAnswer): boolean {
   const code: unknown = answer.responseCode;
-  if (test === 'isNumericSuccess') return code === 100;
-  return code === 100 || code === '100';
+  if (test === 'isNumericSuccess') return code === CODE.SUCCESS;
+  return code === CODE.SUCCESS || code === String(CODE.SUCCESS);
 }
 
 /** Rejects unless the answer's field is non-empty; resolves with that field. */
@@ -54,7 +55,7 @@ export class BackendClient {
    */
   async call<R = BackendAnswer>(path: string, record: object | undefined, options: CallOptions<R>): Promise<R> {
     const answer = await this.exchange(path, record, options.bearer);
-    if (options.test === 'isSuccessWithCode' && isEmpty(answer.responseCode)) throw { responseCode: -1 } satisfies Rejection;
+    if (options.test === 'isSuccessWithCode' && isEmpty(answer.responseCode)) throw { responseCode: CODE.NO_USABLE_CODE } satisfies Rejection;
     if (!passes(options.test, answer)) throw answer;
     return options.pick ? options.pick(answer) : (answer as R);
   }
@@ -81,7 +82,7 @@ export class BackendClient {
     const answer = parseRecord(text);
     if (!answer) {
       console.warn(`${path} failed: the answer is not a record`);
-      throw { responseCode: -1 } satisfies Rejection;
+      throw { responseCode: CODE.NO_USABLE_CODE } satisfies Rejection;
     }
     return answer;
   }

@@ -6,6 +6,7 @@ import { SYSTEM_DIALOGS } from '../platform/dialogs';
 import { APP_SETTINGS } from '../settings/settings';
 import { parseRecord } from './backend-client';
 import { BackendEvents } from './backend-events';
+import { CODE } from './codes';
 
 export const NO_NETWORK_MESSAGE = 'No Network Connection\n\nSome features will not be available';
 
@@ -31,7 +32,7 @@ export const httpInterceptor: HttpInterceptorFn = (request, next) => {
     tap((event) => {
       if (!(event instanceof HttpResponse) || event.status !== 200) return;
       const body = typeof event.body === 'string' ? parseRecord(event.body) : (event.body as Record<string, unknown> | null);
-      if (body?.['responseCode'] === 2000) backendEvents.next('maintenance');
+      if (body?.['responseCode'] === CODE.MAINTENANCE) backendEvents.next('maintenance');
     }),
     catchError((error: unknown) => {
       if (error instanceof HttpErrorResponse && error.status === 403) backendEvents.next('loginRefused');

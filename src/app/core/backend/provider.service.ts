@@ -34,6 +34,7 @@ import type {
 import { parseJsonRecord } from '../util/json-text';
 import { isRecord } from '../util/is-record';
 import { isRecordId, recordsIn } from './read-job';
+import { CODE } from './codes';
 
 export const TOKEN_KEY = 'token';
 export const USER_DATA_KEY = 'userData';
@@ -49,7 +50,7 @@ export function isProvider(user: UserData | null | undefined): user is Provider 
 }
 
 /** The rejection of every failure of `getProfile` and of an answer without a usable code. */
-const NO_USABLE_CODE: Rejection = { responseCode: -1 };
+const NO_USABLE_CODE: Rejection = { responseCode: CODE.NO_USABLE_CODE };
 
 /** The technician's login state and record, and the technician's own backend operations. */
 @Injectable({ providedIn: 'root' })
@@ -172,11 +173,11 @@ export class ProviderService {
     }
     const code: unknown = answer.responseCode;
     // Only the codes themselves: String(['100']) is '100' too.
-    if (code === 100 || code === '100' || code === 202 || code === '202') {
+    if ([CODE.SUCCESS, CODE.NO_PROFILE].some((known) => code === known || code === String(known))) {
       const profile = answer['profile'];
       return isEmpty(profile) ? {} : (profile as ProviderProfile);
     }
-    if (code === 2000) return answer as MaintenanceAnswer;
+    if (code === CODE.MAINTENANCE) return answer as MaintenanceAnswer;
     throw NO_USABLE_CODE;
   }
 

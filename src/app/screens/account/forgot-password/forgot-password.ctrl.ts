@@ -4,13 +4,13 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import { PageRefreshService } from '../../../page-state';
 import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 import { FormSendState } from '../../../frame/form-send-state';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 export const UNKNOWN_EMAIL_TEXT = "Hmmm, we couldn't find your email address. Is it typed correctly?";
 
-/** Code 202 means no account has the address; any other failure gets the general text. */
+/** Only an unknown address has its own text; any other failure gets the general one. */
 function forgotPasswordFailure(rejection: unknown): string {
-  const code = Number((rejection as { responseCode?: unknown } | null)?.responseCode);
-  return code === 202 ? UNKNOWN_EMAIL_TEXT : GENERAL_ERROR;
+  return rejectionCode(rejection) === CODE.UNKNOWN_EMAIL ? UNKNOWN_EMAIL_TEXT : GENERAL_ERROR;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -7,11 +7,12 @@ import { MapsService, StoredServiceArea } from '../../../core/services/maps.serv
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../page-state';
 import { phoneChanged, phoneReport } from './phone-report';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 export const LOGIN_TEXTS: Readonly<Record<number, string>> = {
-  201: 'Please enter both an email and password.',
-  202: 'Your username must be an email.',
-  203: 'Invalid username or password',
+  [CODE.LOGIN_INCOMPLETE]: 'Please enter both an email and password.',
+  [CODE.LOGIN_NOT_EMAIL]: 'Your username must be an email.',
+  [CODE.LOGIN_REFUSED]: 'Invalid username or password',
 };
 /** The login screen's own default, with a comma where the other screens have "!". */
 export const LOGIN_DEFAULT_TEXT = 'Uh oh, something went wrong. Please try again!';
@@ -65,7 +66,7 @@ export class LoginCtrl {
       await this.provider.login(this.loginData.getRawValue());
     } catch (rejection: unknown) {
       this.error.set(true);
-      this.responseCode.set(Number((rejection as { responseCode?: unknown } | null)?.responseCode) || 0);
+      this.responseCode.set(rejectionCode(rejection) || 0);
       return;
     } finally {
       this.sending.set(false);

@@ -10,6 +10,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { ChecklistPopupService } from '../../../job-kit/checklist/widgets/checklist-popup.service';
 import { JobStore } from '../../../job-kit/job-store';
 import { itemsToReturn, statusesFromSelection, withSelectionFromStatus, withoutVerifiedVehicle } from './completion.rules';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 /** How a close-out ended when it did not leave the screen. */
 export type CloseOutStop =
@@ -23,17 +24,13 @@ export type CloseOutStop =
 
 export type CloseOutResult = { stop: null } | CloseOutStop;
 
-const REVIEW_REQUIRED = 314;
-const CLOSED_NOT_CHARGED = { code: 101, reason: 406 } as const;
 const VERIFIED_VEHICLES = 'verifiedVehicles';
 const VERIFIED_VINS = 'verifiedVins';
-
-const codeOf = (rejection: unknown): number => Number(isRecord(rejection) ? rejection['responseCode'] : undefined);
 
 /** The job closed but charging the customer failed. */
 function closedNotCharged(rejection: unknown): boolean {
   const reason = isRecord(rejection) ? (rejection as BackendAnswer)['reason'] : undefined;
-  return codeOf(rejection) === CLOSED_NOT_CHARGED.code && codeOf(reason) === CLOSED_NOT_CHARGED.reason;
+  return rejectionCode(rejection) === CODE.CLOSED && rejectionCode(reason) === CODE.NOT_CHARGED;
 }
 
 /**
@@ -76,7 +73,7 @@ export class JobCloseOut {
     try {
       await this.jobs.completeJob({ jobId: saved.id });
     } catch (rejection) {
-      if (codeOf(rejection) === REVIEW_REQUIRED) return { stop: 'reviewRequired', job: saved };
+      if (rejectionCode(rejection) === CODE.REVIEW_REQUIRED) return { stop: 'reviewRequired', job: saved };
       if (!closedNotCharged(rejection)) return { stop: 'failed', job: saved };
       await this.leave(saved, true);
       return { stop: null };

@@ -1,6 +1,6 @@
 import type { AbstractControl, ValidationErrors } from '@angular/forms';
 import { GENERAL_ERROR } from '../../../core/backend/failure-text';
-import { isRecord } from '../../../core/util/is-record';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 export const PAYMENT_TEXTS = {
   addFailed: "Oh no! We weren't able to add your payment information. Please try again.",
@@ -56,10 +56,9 @@ export function afterMonthChosen(choice: YearChoice, month: number, now: { month
 
 /** The text for a refused payment method: 408 to 413 are an invalid card. */
 export function paymentRefusalText(rejection: unknown): string {
-  const code = isRecord(rejection) ? rejection['responseCode'] : undefined;
-  if (code === undefined || code === null || code === '' || code === 0) return GENERAL_ERROR;
-  const n = Number(code);
-  return n >= 408 && n <= 413 ? PAYMENT_TEXTS.invalidCard : PAYMENT_TEXTS.addFailed;
+  const code = rejectionCode(rejection);
+  if (code === null || code === 0) return GENERAL_ERROR;
+  return code >= CODE.INVALID_CARD_FIRST && code <= CODE.INVALID_CARD_LAST ? PAYMENT_TEXTS.invalidCard : PAYMENT_TEXTS.addFailed;
 }
 
 /** A scanned or typed number as the digits only, a leading zero kept. */

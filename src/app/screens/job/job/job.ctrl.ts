@@ -1,6 +1,5 @@
 import { Injectable, Type, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { Rejection } from '../../../core/backend/backend-client';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { isLotmaxJob } from '../../../core/backend/catalog';
 import { CustomersService } from '../../../core/backend/customers.service';
@@ -33,8 +32,7 @@ import {
 } from './job.model';
 import { isRecord } from '../../../core/util/is-record';
 import { readJob } from '../../../core/backend/read-job';
-
-const STALE_JOB = 210;
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 /**
  * One job before the work on site: where and when, what to bring, and the two status
@@ -282,8 +280,8 @@ export class JobCtrl {
   }
 
   private statusChangeFailed(rejection: unknown): void {
-    const code = Number((rejection as Rejection | null)?.responseCode);
-    if (code === STALE_JOB) void this.utilities.staleDataMessage();
+    const code = rejectionCode(rejection);
+    if (code === CODE.STALE) void this.utilities.staleDataMessage();
     else console.warn(`The job's status did not change${Number.isFinite(code) ? `: code ${code}` : ''}`);
   }
 

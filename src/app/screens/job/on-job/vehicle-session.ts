@@ -1,7 +1,6 @@
 import { type WritableSignal, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { Rejection } from '../../../core/backend/backend-client';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, TireSizeOption, Vehicle } from '../../../core/backend/records';
@@ -28,8 +27,7 @@ import {
   vinHasRightLength,
   PLATE_MAX,
 } from './vehicle-check';
-
-const STALE_JOB = 210;
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 /** How the VIN scanner opens: the back camera, a torch button, the beep. */
 export const VIN_SCAN: ScanRequest = {
@@ -184,7 +182,7 @@ export class VehicleSession implements TireSizeChoice {
       await this.jobsService.updateVehicle(vehicleUpdate(job, vehicle as Vehicle));
     } catch (rejection) {
       this.host.load.error.set(true);
-      if (Number((rejection as Rejection | null)?.responseCode) === STALE_JOB) void this.utilities.staleDataMessage();
+      if (rejectionCode(rejection) === CODE.STALE) void this.utilities.staleDataMessage();
       return false;
     }
     const read = await this.fetch();

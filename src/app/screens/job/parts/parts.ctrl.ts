@@ -8,6 +8,7 @@ import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { hasParts, withAllPartsAt, withPartAt } from './part-statuses';
+import { rejectionCode } from '../../../core/backend/codes';
 
 /** The order status of each part of one job, set one by one or all at once, then saved with the job. */
 @Injectable({ providedIn: 'root' })
@@ -33,7 +34,7 @@ export class PartsCtrl {
     return this.load.run(async (run) => {
       const answer = await run.settled(jobId === null ? Promise.resolve(null) : this.store.fetch(jobId));
       if (!answer.ok) {
-        console.warn('getJobs failed', (answer.rejection as { responseCode?: unknown })?.responseCode);
+        console.warn('getJobs failed', rejectionCode(answer.rejection));
         // Without a banner a failed load would look like a job without parts.
         run.fail('');
         return;

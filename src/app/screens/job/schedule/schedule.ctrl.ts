@@ -17,6 +17,7 @@ import { DayRow, dayRows } from './schedule-rows';
 import { SCHEDULE_PAGE_KEY, SCHEDULE_TEXTS, SchedulePageCache, StoredScheduleDay, upcomingAndCurrentJobs } from './schedule.model';
 import { ScheduleDay, ScheduleItem, isBlock } from '../../../job-kit/schedule-rows/schedule-item';
 import { isRecord } from '../../../core/util/is-record';
+import { CODE } from '../../../core/backend/codes';
 
 /** The technician's home screen: open jobs and blocks day by day, beside the working hours. */
 @Injectable({ providedIn: 'root' })
@@ -155,7 +156,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
       return;
     }
     const answer: ProviderHoursAnswer = hours.value;
-    if (answer.responseCode !== 100) return run.fail(SCHEDULE_TEXTS.workHoursError);
+    if (answer.responseCode !== CODE.SUCCESS) return run.fail(SCHEDULE_TEXTS.workHoursError);
     const providers = answer.providers;
     if (!Array.isArray(providers) || isEmpty(providers)) return run.fail(SCHEDULE_TEXTS.noWorkHours);
     const workHours = providers[0]?.workHours;

@@ -7,6 +7,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { handOver } from '../../../job-kit/hand-over';
 import { groupOrders, upcomingRows } from './order-groups';
+import { rejectionCode } from '../../../core/backend/codes';
 
 const byName = (a: ProviderAccountNumber, b: ProviderAccountNumber) => String(a.name ?? '').localeCompare(String(b.name ?? ''));
 
@@ -47,7 +48,7 @@ export class PartsListCtrl {
       this.provider.set([user.firstName, user.lastName].filter((n) => typeof n === 'string').join(' '));
       const answer = await run.settled(this.inventory.findPurchaseOrders({ providerId: user.id }));
       if (answer.ok) this.orders.set(Array.isArray(answer.value.purchaseOrders) ? answer.value.purchaseOrders : []);
-      else console.warn('findPurchaseOrders failed', (answer.rejection as { responseCode?: unknown })?.responseCode);
+      else console.warn('findPurchaseOrders failed', rejectionCode(answer.rejection));
     });
   }
 

@@ -3,6 +3,7 @@ import { JOB_REQUEST_STATUS, type JobRequestStatus } from '../../../core/setting
 import { shortDate } from '../../../core/util/change-note';
 import { isEmpty } from '../../../core/util/is-empty';
 import { partsTotal } from '../../../job-kit/service-modals/part-form';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 export const SERVICE_CRUD_TEXTS = {
   noMarket: 'Unable to locate provider\'s market',
@@ -95,8 +96,7 @@ export function claimOf(request: JobRequest | null, providerId: number | undefin
 }
 
 export function claimFailureText(rejection: unknown): string {
-  const code = (rejection as { responseCode?: unknown } | null)?.responseCode;
-  return code === 304 ? SERVICE_CRUD_TEXTS.overlap : SERVICE_CRUD_TEXTS.claimFailed;
+  return rejectionCode(rejection) === CODE.OVERLAP ? SERVICE_CRUD_TEXTS.overlap : SERVICE_CRUD_TEXTS.claimFailed;
 }
 
 /** A listed quote waits on staff while a line is unpriced or has no labor; a null labor counts as 0, a missing one does not. */

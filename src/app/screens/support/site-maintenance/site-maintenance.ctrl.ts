@@ -8,8 +8,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { PageRefreshService } from '../../../page-state';
 import { calculateTimeLeft } from './time-left';
-
-const MAINTENANCE = 2000;
+import { CODE } from '../../../core/backend/codes';
 
 /** Ten digits as "(512) 555-0100"; anything else as it is. */
 export function shownPhone(digits: string): string {
@@ -38,7 +37,7 @@ export class SiteMaintenanceCtrl {
     try {
       if (!this.provider.token()) return;
       const answer = await this.provider.getProfile();
-      if ((answer as MaintenanceAnswer).responseCode !== MAINTENANCE) {
+      if ((answer as MaintenanceAnswer).responseCode !== CODE.MAINTENANCE) {
         void toSchedule(this.nav);
         return;
       }

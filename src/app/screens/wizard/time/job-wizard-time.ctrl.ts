@@ -1,5 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { Rejection } from '../../../core/backend/backend-client';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import { isRecordId } from '../../../core/backend/read-job';
@@ -18,8 +17,8 @@ import {
   resumeRule,
   startOf,
 } from '../job-wizard.rules';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
-const TIME_TAKEN = 305;
 /** The pull-to-refresh spinner stays this long: there is nothing to fetch. */
 export const REFRESH_SPIN_MS = 1000;
 
@@ -93,7 +92,7 @@ export class JobWizardTimeCtrl extends WizardStepCtrl {
         const answer = await this.customers.addJobRequest(request);
         jobRequestId = answer?.jobRequestId ?? answer?.jobRequest?.id;
       } catch (rejection: unknown) {
-        const taken = Number((rejection as Rejection | null)?.responseCode) === TIME_TAKEN;
+        const taken = rejectionCode(rejection) === CODE.TIME_TAKEN;
         this.load.show(taken ? WIZARD_TEXTS.timeTaken : WIZARD_TEXTS.requestFailed);
         return;
       }

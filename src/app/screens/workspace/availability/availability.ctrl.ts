@@ -31,6 +31,7 @@ import {
   REFUSAL_POPUP_MS,
 } from './availability.model';
 import { validateRemoval, validateTimes } from './validate-times';
+import { CODE } from '../../../core/backend/codes';
 
 export type TimeField = 'start' | 'end';
 
@@ -202,7 +203,7 @@ export class AvailabilityCtrl {
   private async saveWorkHours(turn: Turn, list: WorkHour[], day: DaySelection): Promise<void> {
     const providerId = this.user()?.id;
     try {
-      if (typeof providerId !== 'number') throw { responseCode: -1 };
+      if (typeof providerId !== 'number') throw { responseCode: CODE.NO_USABLE_CODE };
       await this.provider.updateProviderHours({ providers: [{ providerId, workHours: list }] });
     } catch {
       if (!turn.isCurrent()) return;

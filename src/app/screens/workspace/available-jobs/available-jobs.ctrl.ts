@@ -1,5 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import type { Rejection } from '../../../core/backend/backend-client';
 import { failureText } from '../../../core/backend/failure-text';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
@@ -10,8 +9,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { latestOnly, screenLoad } from '../../../frame/screen-load';
 import { AVAILABLE_JOBS_TEXTS, claimFor, dayHeading, dayKeyOf, jobsOfDay, openRequests } from './available-jobs.rules';
 import { JobCardCtrl, JobCardHost } from './job-card.ctrl';
-
-const OVERLAP = 304;
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 /**
  * New job requests open for claiming, one card each, and below them the technician's
@@ -83,7 +81,7 @@ export class AvailableJobsCtrl implements JobCardHost {
     try {
       await this.customers.claimJob(claim);
     } catch (rejection: unknown) {
-      const overlaps = Number((rejection as Rejection | null)?.responseCode) === OVERLAP;
+      const overlaps = rejectionCode(rejection) === CODE.OVERLAP;
       return this.showError(overlaps ? AVAILABLE_JOBS_TEXTS.overlap : AVAILABLE_JOBS_TEXTS.generalError);
     }
     await this.refreshPage();

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import type { Rejection } from '../../../core/backend/backend-client';
 import { failureText } from '../../../core/backend/failure-text';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { ProviderProfile } from '../../../core/backend/records';
@@ -7,6 +6,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { ProfileCtrl } from '../profile/profile.ctrl';
 import { fillProfileForm, profileForm, withFormValues } from '../profile/profile-form';
+import { rejectionCode } from '../../../core/backend/codes';
 
 /** The first profile, over two steps that share one form; either step's button sends it. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +19,7 @@ export class ProfileCreateCtrl {
 
   readonly form = profileForm();
   /** The failed send's code, kept for support. */
-  readonly responseCode = signal<unknown>(null);
+  readonly responseCode = signal<number | null>(null);
   private sending = false;
 
   /** Each step's entry: the form shows the profile being made, what was typed on the other step included. */
@@ -40,7 +40,7 @@ export class ProfileCreateCtrl {
     try {
       created = await this.provider.createProfile(profile);
     } catch (rejection: unknown) {
-      this.responseCode.set((rejection as Rejection | undefined)?.responseCode ?? null);
+      this.responseCode.set(rejectionCode(rejection));
       this.load.show(failureText(rejection));
       return;
     } finally {

@@ -1,6 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { Rejection } from '../../../core/backend/backend-client';
 import { failureText } from '../../../core/backend/failure-text';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { Provider, ProviderProfile } from '../../../core/backend/records';
@@ -14,6 +13,7 @@ import { ProfileCtrl } from '../profile/profile.ctrl';
 import { fillProfileForm, profileForm, withFormValues } from '../profile/profile-form';
 import { PHOTO_DATA_PREFIX, PLACEHOLDER_PHOTO, loadedProfile, photoFromDataAddress, reviewCountText } from '../profile/profile.rules';
 import { PhotoCropper } from './photo-cropper';
+import { rejectionCode } from '../../../core/backend/codes';
 
 /** The crop dialog's picture and result, as data addresses. */
 export interface ImageCropperState {
@@ -41,7 +41,7 @@ export class ProfileEditCtrl {
   readonly photoSrc = computed(() => (this.parent.hasPic() ? dataPhotoSrc(this.newProfileData().photo) : '') || PLACEHOLDER_PHOTO);
   readonly reviewLine = computed(() => reviewCountText(this.newProfileData().ratingCount));
   /** The failed save's code, kept for support. */
-  readonly responseCode = signal<unknown>(null);
+  readonly responseCode = signal<number | null>(null);
   private saving = false;
 
   enter(): Promise<void> {
@@ -76,7 +76,7 @@ export class ProfileEditCtrl {
     try {
       await this.provider.updateProfile(edited);
     } catch (rejection: unknown) {
-      this.responseCode.set((rejection as Rejection | undefined)?.responseCode ?? null);
+      this.responseCode.set(rejectionCode(rejection));
       this.load.show(failureText(rejection));
       return;
     } finally {
