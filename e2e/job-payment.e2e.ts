@@ -8,6 +8,18 @@ import { loaderGone } from './screens';
 const JOB = COMPLETION_JOBS.FIVE_DOLLARS;
 const field = (page: Page, label: string) => shownPage(page).locator(`ion-input[label="${label}"] input`);
 
+/** The browser build's camera, its files and the text its card pictures are read as. */
+interface CardHooks {
+  torvexTest: {
+    camera: { hasCamera: boolean };
+    files: { files: Map<string, Uint8Array> };
+    cardText?: { queue: string[][] };
+  };
+}
+const confirmStep = (page: Page) => page.locator('ion-modal card-confirm-modal');
+const confirmField = (page: Page, label: string) => confirmStep(page).locator(`ion-input[label="${label}"] input`);
+const picturesLeft = (page: Page) => page.evaluate(() => [...(window as unknown as CardHooks).torvexTest.files.files.keys()].filter((a) => a.includes('/camera/')));
+
 async function fillCard(page: Page, number: string): Promise<void> {
   await field(page, 'Name').fill('Marcus Bell');
   await field(page, 'CC Number').fill(number);
@@ -43,6 +55,8 @@ describe('the payment step', () => {
 
   it('sends nothing for a 12-digit number, shows the invalid-card text for a refused card, and closes the job with a good one', async () => {
     const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
+    // A phone without a camera: the card is typed in.
+    await page.evaluate(() => ((window as unknown as CardHooks).torvexTest.camera.hasCamera = false));
     const total = await openPayment(page);
     // The total it will charge, as the completion screen quoted it.
     await expect.poll(() => shownPage(page).locator('.charge-total').innerText()).toBe(`Total to charge: ${total}`);
@@ -74,5 +88,62 @@ describe('the payment step', () => {
     await waitForPath(page, `/app/ratecustomer/${JOB}`);
     expect(await posted('/transaction/getclienttoken')).toEqual([]);
     expect(await posted('/job/completejob')).toEqual([{ jobId: JOB }]);
+  });
+
+  it('"Camera Capture Card" reads the card, the confirm step completes it, and the job closes; the photo is deleted', async () => {
+    const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
+    await openPayment(page);
+    const scan = shownPage(page).locator('ion-button.scan-card');
+    expect(await scan.textContent()).toContain('Camera Capture Card');
+    await scan.click();
+    await confirmStep(page).waitFor();
+    const expiryYear = String(new Date().getFullYear() + 3);
+    expect(await confirmField(page, 'Card Number').inputValue()).toBe('4111111111111111');
+    expect([await confirmField(page, 'Expiration Month').inputValue(), await confirmField(page, 'Expiration Year').inputValue()]).toEqual(['4', expiryYear]);
+    expect(await confirmField(page, 'Name').inputValue()).toBe('MARCUS BELL');
+    expect(await picturesLeft(page)).toEqual([]);
+
+    await confirmStep(page).locator('ion-button.use-card').click();
+    await confirmStep(page).getByText('This field is required').first().waitFor();
+    await confirmField(page, 'CVV').fill('123');
+    await confirmField(page, 'Zip').fill('07701');
+    await confirmStep(page).locator('ion-button.use-card').click();
+    await confirmStep(page).waitFor({ state: 'detached' });
+    expect(await field(page, 'CC Number').inputValue()).toBe('4111111111111111');
+    expect(await field(page, 'Expiration Year').inputValue()).toBe(expiryYear);
+    expect(await field(page, 'Zip').inputValue()).toBe('07701');
+
+    await shownPage(page).locator('ion-button.save-card').click();
+    await waitForPath(page, `/app/ratecustomer/${JOB}`);
+    expect(await posted('/transaction/addpaymentmethod')).toHaveLength(1);
+    expect(JSON.stringify(await sim('/log'))).not.toContain('4111111111111111');
+  });
+
+  it('a scan cancelled in the confirm step leaves the payment step as it was', async () => {
+    const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
+    await openPayment(page);
+    await field(page, 'Name').fill('Ana Diaz');
+    await shownPage(page).locator('ion-button.scan-card').click();
+    await confirmStep(page).locator('ion-button.cancel-card').click();
+    await confirmStep(page).waitFor({ state: 'detached' });
+    expect(await field(page, 'Name').inputValue()).toBe('Ana Diaz');
+    expect(await field(page, 'CC Number').inputValue()).toBe('');
+    expect(await picturesLeft(page)).toEqual([]);
+    expect(await posted('/transaction/getclienttoken')).toEqual([]);
+  });
+
+  it('a photo with no card number on it opens the confirm step empty, and "Type it in" goes to the form', async () => {
+    const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
+    await openPayment(page);
+    await page.waitForFunction(() => (window as unknown as CardHooks).torvexTest.cardText !== undefined);
+    await page.evaluate(() => (window as unknown as CardHooks).torvexTest.cardText?.queue.push(['VISA', 'Questions? Call 1-800-555-0142']));
+    await shownPage(page).locator('ion-button.scan-card').click();
+    await confirmStep(page).getByText('No card number found: type it in').waitFor();
+    expect(await confirmField(page, 'Card Number').inputValue()).toBe('');
+    expect(await confirmField(page, 'Expiration Month').inputValue()).toBe('');
+    await confirmStep(page).locator('ion-button.type-it-in').click();
+    await confirmStep(page).waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-input')?.getAttribute('label'))).toBe('Name');
+    expect(await field(page, 'CC Number').inputValue()).toBe('');
   });
 });

@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { SOURCE_INDEX, connectSourcesFor, connectSourcesOf, hostedBuilds, settingsOf } from '../scripts/content-rules';
-import { DEMO_JOB } from './screens';
-import { DEMO, openApp, shownPage, simUrl, waitForPath, useBrowser } from './support';
+import { COMPLETION_JOBS } from '../sim/data/completion-seed';
+import { STAND_IN_GATEWAY } from '../src/app/core/platform/card-tokenizer/hosts';
+import { DEMO_JOB, loaderGone } from './screens';
+import { DEMO, openApp, openLoggedIn, shownPage, simUrl, waitForPath, useBrowser } from './support';
 
 /** Object-store credentials as the app keeps them, with values that cannot occur by chance. */
 const AWS = {
@@ -102,6 +104,45 @@ describe('the login token and the object-store credentials', () => {
       expect(traffic.requests.map((r) => r.url).join('\n'), 'request addresses').not.toContain(secret);
     }
     expect(traffic.requests.some((r) => r.headers['authorization'] === `Bearer ${token}`), 'the backend got the token').toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('a card read by the camera', () => {
+  const browser = useBrowser('completion');
+  const job = COMPLETION_JOBS.FIVE_DOLLARS;
+  const card = { number: '4111111111111111', cvv: '7391' };
+
+  it('goes to the payment service only: never stored, logged or sent elsewhere, and its photo is deleted', async () => {
+    const page = await openLoggedIn(browser(), `/app/job/${job}/complete`);
+    const traffic = watch(page.context());
+    await shownPage(page).locator('ion-checkbox').first().waitFor();
+    await loaderGone(page);
+    await shownPage(page).locator('ion-button.complete-job').click();
+    await waitForPath(page, `/app/job/${job}/jobpayment`);
+    await loaderGone(page);
+    await shownPage(page).locator('ion-button.scan-card').click();
+    const confirm = page.locator('ion-modal card-confirm-modal');
+    await confirm.locator('ion-input[label="CVV"] input').fill(card.cvv);
+    await confirm.locator('ion-input[label="Zip"] input').fill('07701');
+    await confirm.locator('ion-button.use-card').click();
+    await confirm.waitFor({ state: 'detached' });
+    await shownPage(page).locator('ion-button.save-card').click();
+    await waitForPath(page, `/app/ratecustomer/${job}`);
+    await page.waitForLoadState('networkidle');
+
+    const pictures = await page.evaluate(() =>
+      [...(window as unknown as { torvexTest: { files: { files: Map<string, unknown> } } }).torvexTest.files.files.keys()]);
+    expect(pictures, 'photo files left on the device').toEqual([]);
+    const tokenised = traffic.requests.filter((r) => new URL(r.url).pathname === STAND_IN_GATEWAY);
+    expect(tokenised.map((r) => r.body).join('\n'), 'the payment service got the card').toContain(card.number);
+    const storage = (await longLivedStorage(page)) + JSON.stringify(await page.evaluate(() => Object.entries(sessionStorage)));
+    const elsewhere = traffic.requests.filter((r) => !tokenised.includes(r));
+    for (const secret of Object.values(card)) {
+      expect(storage, 'storage').not.toContain(secret);
+      expect(traffic.console.join('\n'), 'the console').not.toContain(secret);
+      expect(JSON.stringify(elsewhere), 'requests to other addresses').not.toContain(secret);
+    }
     await page.context().close();
   });
 });

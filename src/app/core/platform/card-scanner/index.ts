@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import type { CardReading } from './card-text.rules';
+import { cardScanner } from './provide';
 
 /** What a card scan reads off the card; number and postal code stay digit strings. */
 export interface ScannedCard {
@@ -41,25 +43,30 @@ export type CardScanOutcome = { kind: 'scanned'; card: ScannedCard } | { kind: '
 export interface CardScanner {
   /** Resolves once the device is ready: whether its camera can read cards. */
   canScan(): Promise<boolean>;
-  /** `manual`: straight to typing the card in. */
-  scan(settings: CardScanSettings, manual: boolean): Promise<CardScanOutcome>;
+  /** `manual`: straight to typing the card in; `confirmStep`: the app's own screen for checking what was read. */
+  scan(settings: CardScanSettings, manual: boolean, confirmStep: CardConfirmStep): Promise<CardScanOutcome>;
+}
+
+/** What the scanner's confirm step is given: what the photo read, and how the scan was opened. */
+export interface CardConfirmRequest {
+  reading: CardReading;
+  settings: CardScanSettings;
 }
 
 /**
- * No card-scanning plugin is kept up for the current Capacitor, so every build reads cards
- * by hand: scanning reports itself unavailable and hands over to the form.
+ * The scan's step where the technician checks the read number and expiry and adds what a photo
+ * cannot give (CVV, postal code). It keeps the app's look, so the app hands it to the scanner.
  */
-export class ManualCardEntry implements CardScanner {
-  async canScan(): Promise<boolean> {
-    return false;
-  }
-
-  async scan(): Promise<CardScanOutcome> {
-    return { kind: 'manual' };
-  }
+export interface CardConfirmStep {
+  confirm(request: CardConfirmRequest): Promise<CardScanOutcome>;
 }
 
-export const CARD_SCANNER = new InjectionToken<CardScanner>('card scanner', {
-  providedIn: 'root',
-  factory: () => new ManualCardEntry(),
-});
+/** On-device text recognition of a picture file. */
+export interface CardTextRecognizer {
+  available(): boolean;
+  /** The lines of text found in the picture, top to bottom. */
+  linesIn(address: string): Promise<string[]>;
+}
+
+/** The camera and text recognition on a phone, the sample card in the browser build; loaded with the payment step. */
+export const CARD_SCANNER = new InjectionToken<CardScanner>('card scanner', { providedIn: 'root', factory: cardScanner });

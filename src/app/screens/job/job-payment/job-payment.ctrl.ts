@@ -4,6 +4,7 @@ import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 import { PricesService } from '../../../core/backend/prices.service';
 import type { Job } from '../../../core/backend/records';
 import { CARD_SCANNER, CARD_SCAN_SETTINGS } from '../../../core/platform/card-scanner';
+import { CardConfirmModalStep } from './card-confirm/card-confirm-step';
 import { CARD_TOKENIZER, type CardDetails } from '../../../core/platform/card-tokenizer';
 import { FORM_HELPER } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -39,6 +40,7 @@ export class JobPaymentCtrl {
   private readonly closeOut = inject(JobCloseOut);
   private readonly nav = inject(NavigationService);
   private readonly scanner = inject(CARD_SCANNER);
+  private readonly confirmStep = inject(CardConfirmModalStep);
   private readonly tokenizer = inject(CARD_TOKENIZER);
 
   readonly jobId = signal<number | null>(null);
@@ -129,7 +131,7 @@ export class JobPaymentCtrl {
   async scanCard(): Promise<void> {
     const canScan = this.canScan();
     if (canScan === null) return;
-    const outcome = await this.scanner.scan(CARD_SCAN_SETTINGS, !canScan).catch(() => ({ kind: 'manual' as const }));
+    const outcome = await this.scanner.scan(CARD_SCAN_SETTINGS, !canScan, this.confirmStep).catch(() => ({ kind: 'manual' as const }));
     if (outcome.kind === 'manual') this.manualEntryRequests.update((n) => n + 1);
     if (outcome.kind !== 'scanned') return;
     const { card } = outcome;

@@ -1,4 +1,3 @@
-import type { AbstractControl, ValidationErrors } from '@angular/forms';
 import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 import { CODE, rejectionCode } from '../../../core/backend/codes';
 
@@ -12,24 +11,7 @@ export const PAYMENT_TEXTS = {
   cardSaved: "The customer's card is saved. Complete the job to finish.",
 } as const;
 
-/** The field texts of the card form, beside the shared ones. */
-export const CARD_FIELD_TEXTS = {
-  number: { pattern: 'Please enter a valid credit card number' },
-  cvv: { pattern: 'Please enter a valid CVV code' },
-  postalCode: { pattern: 'Please enter a valid zip' },
-} as const;
-
-export const CARD_PATTERNS = { number: /^\d{13,16}$/, cvv: /^\d{3,4}$/, postalCode: /^\d{5}$/ } as const;
-
-/** A whole number within bounds, typed or chosen from a list. */
-export function wholeNumberIn(min: number, max: number) {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value = control.value;
-    if (value === null || value === '' || value === undefined) return null;
-    const n = Number(value);
-    return Number.isInteger(n) && n >= min && n <= max ? null : { number: true };
-  };
-}
+export { CARD_FIELD_TEXTS, CARD_PATTERNS, wholeNumberIn } from '../../../core/platform/card-scanner/card-fields.rules';
 
 /** This year and the seven after it. */
 export function yearList(thisYear: number): number[] {
