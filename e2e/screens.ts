@@ -163,6 +163,14 @@ export const SCREENS: readonly ScreenVisit[] = [
     },
   },
   {
+    name: 'card confirm step', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-button.scan-card', region: cardConfirm,
+    open: async (page) => {
+      // The button works once the device has said whether it can scan.
+      await shownPage(page).locator('ion-button.scan-card', { hasText: 'Camera Capture Card' }).click();
+      await cardConfirm(page).locator('ion-input').first().waitFor();
+    },
+  },
+  {
     name: 'checklist dialog', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition, alert-card', backendTexts: true,
     stored: checklistJobCopy, region: checklistDialog, open: openChecklist,
   },
@@ -179,6 +187,10 @@ export const SCREENS: readonly ScreenVisit[] = [
 
 const modalTitled = (title: string) => (page: Page) => page.locator('ion-modal', { has: page.locator('ion-title', { hasText: title }) });
 const openPopover = (page: Page) => page.locator('ion-popover');
+/** The card scanner's confirm step over the payment step. */
+function cardConfirm(page: Page): Locator {
+  return page.locator('ion-modal', { has: page.locator('card-confirm-modal') });
+}
 const vehicleDialog = modalTitled('Verify/Update Vehicle Info');
 const serviceModal = modalTitled('Edit Service');
 const partModal = modalTitled('Edit Part');
