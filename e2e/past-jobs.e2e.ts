@@ -30,6 +30,27 @@ describe('past jobs', () => {
     await page.context().close();
   });
 
+  it('brings a failed "LOAD MORE..." into view at the foot of the list, and the next tap asks for the same page', async () => {
+    await sim('/reset', { scenario: 'default' });
+    const page = await openPastJobs(browser());
+    const more = shownPage(page).locator('ion-button.load-more');
+    await more.scrollIntoViewIfNeeded();
+    await sim('/fault', { path: '/job/findjobs', status: 500, times: 1 });
+    await more.click();
+    const banner = shownPage(page).locator('alert-card.alert-error');
+    await banner.waitFor();
+    await expect.poll(() => banner.evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      const header = document.querySelector('.ion-page:not(.ion-page-hidden) ion-header')!.getBoundingClientRect();
+      return box.top >= header.bottom && box.bottom <= window.innerHeight;
+    })).toBe(true);
+    await more.click();
+    await expect.poll(() => shownPage(page).locator('.past-job').count()).toBe(20);
+    const pages = (await posted('/job/findjobs')).filter((body) => body['limit'] !== undefined);
+    expect(pages.map((body) => body['start'])).toEqual([0, 10, 10]);
+    await page.context().close();
+  });
+
   it('opens a past job read-only; its checklist closes without a save; "Create Quote" leads to the client\'s quotes', async () => {
     const page = await openPastJobs(browser());
     await shownPage(page).locator(`.past-job[data-job="${PAST_JOB}"]`).click();

@@ -37,4 +37,6 @@ export function pageWaiting(): Signal<boolean> {
 export interface BannerState {
   readonly error: WritableSignal<boolean>;
   readonly errorMessage: Signal<string>;
+  /** Counts the raisings: a failure repeated while the banner is up still brings it into view. */
+  readonly raised?: Signal<number>;
 }

@@ -89,6 +89,7 @@ export interface LoadRun {
 export class ScreenLoad implements BannerState {
   readonly error = signal(false);
   readonly errorMessage = signal('');
+  readonly raised = signal(0);
   private readonly pageRefresh = inject(PageRefreshService);
   private readonly runs = latestOnly();
 
@@ -140,6 +141,7 @@ export class ScreenLoad implements BannerState {
   show(message: string): void {
     this.errorMessage.set(message);
     this.error.set(true);
+    this.raised.update((count) => count + 1);
   }
 
   clear(): void {

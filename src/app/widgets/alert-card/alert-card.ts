@@ -4,6 +4,9 @@ import type { GestureDetail } from '@ionic/core/components';
 
 const SLIDE_OUT_MS = 200;
 
+/** The event a card sends when it appears, for whatever scrolls it to take. */
+export const BANNER_RAISED = 'bannerraised';
+
 /** A swipe dismisses the card past a third of its width, or on a quick flick. */
 export function swipeDismisses(deltaX: number, velocityX: number, width: number): boolean {
   const distance = Math.abs(deltaX);
@@ -53,6 +56,7 @@ export class AlertCard {
     const gestures = inject(GestureController);
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
+      this.announce();
       const gesture = gestures.create({
         el: this.host,
         gestureName: 'alert-swipe',
@@ -68,6 +72,15 @@ export class AlertCard {
       gesture.enable(true);
       destroyRef.onDestroy(() => gesture.destroy());
     });
+  }
+
+  /**
+   * A raised card is brought into view: the screen frame scrolls its content to it (and says so by
+   * taking the event); a card outside a frame, in a dialog, scrolls itself into view.
+   */
+  private announce(): void {
+    const event = new CustomEvent(BANNER_RAISED, { bubbles: true, composed: true, cancelable: true });
+    if (this.host.dispatchEvent(event)) this.host.scrollIntoView?.({ block: 'nearest' });
   }
 
   /** Slides the card off to one side, then hides it and tells the page. */

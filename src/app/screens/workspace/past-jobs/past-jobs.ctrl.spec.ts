@@ -55,6 +55,17 @@ describe('the past jobs list', () => {
     expect(queries).toHaveLength(3);
   });
 
+  it('asks again for the page a failed "LOAD MORE..." did not bring, skipping none', async () => {
+    const { ctrl, jobs } = setUp();
+    await ctrl.enter(noParams);
+    jobs.findJobs.mockRejectedValueOnce({ responseCode: 500 });
+    await ctrl.loadMoreJobs();
+    expect([shownIds(ctrl).length, ctrl.error(), ctrl.errorMessage()]).toEqual([10, true, T.pageFailed]);
+    await ctrl.loadMoreJobs();
+    expect(shownIds(ctrl)).toEqual(completed(20).map((j) => j.id));
+    expect(jobs.findJobs.mock.calls.map(([query]) => query.start)).toEqual([0, 10, 10]);
+  });
+
   it('reaches the end at once with exactly ten jobs', async () => {
     const { ctrl } = setUp({ jobs: completed(10) });
     await ctrl.enter(noParams);

@@ -129,29 +129,37 @@ export class PastJobsCtrl implements ScheduleItemHost {
   /** "LOAD MORE...". */
   async loadMoreJobs(): Promise<void> {
     if (this.fetching() || this.endReached()) return;
-    this.start.update((start) => start + PAGE_SIZE);
-    await this.fetchPage();
+    const list = this.lists.current();
+    const before = this.start();
+    this.start.set(before + PAGE_SIZE);
+    // A page that did not come is asked for again at the next tap, not skipped.
+    if (!(await this.fetchPage()) && list.isCurrent()) this.start.set(before);
   }
 
-  private async fetchPage(): Promise<void> {
+  /** Fetches the page at `start`; false when it did not arrive. */
+  private async fetchPage(): Promise<boolean> {
     const list = this.lists.current();
     this.fetching.set(true);
     try {
       const providerId = await this.technicianId();
-      if (!list.isCurrent()) return;
-      if (providerId === null) return this.load.show(PAST_JOBS_TEXTS.userData);
+      if (!list.isCurrent()) return false;
+      if (providerId === null) {
+        this.load.show(PAST_JOBS_TEXTS.userData);
+        return false;
+      }
       let answer: unknown;
       try {
         answer = await this.jobsService.findJobs(pageQuery(providerId, this.start(), this.userId()));
       } catch {
         if (list.isCurrent()) this.load.show(PAST_JOBS_TEXTS.pageFailed);
-        return;
+        return false;
       }
-      if (!list.isCurrent()) return;
+      if (!list.isCurrent()) return false;
       const page = readPage((answer as { jobs?: unknown } | null)?.jobs);
       this.endReached.set(page.endReached);
       this.list.update((jobs) => [...jobs, ...page.jobs]);
       this.listed.set(true);
+      return true;
     } finally {
       if (list.isCurrent()) this.fetching.set(false);
     }
@@ -218,20 +226,20 @@ export class PastJobsCtrl implements ScheduleItemHost {
   }
 
   /** A client chosen: their jobs from the first page; the names typed stay. */
-  selectUser(customer: Customer): Promise<void> {
+  async selectUser(customer: Customer): Promise<void> {
     this.newList();
     this.userId.set(customer.id);
     this.closeSearch();
-    return this.fetchPage();
+    await this.fetchPage();
   }
 
-  clearSearch(): Promise<void> {
+  async clearSearch(): Promise<void> {
     this.searchFormData.set(EMPTY_FORM);
     this.userList.set([]);
     this.noResults.set(false);
     this.userId.set(null);
     this.newList();
-    return this.fetchPage();
+    await this.fetchPage();
   }
 
   openJob(job: Job): Promise<boolean> {
