@@ -91,6 +91,32 @@ describe('the price screen', () => {
     expect(ctrl.canAddParts()).toBe(offered);
   });
 
+  describe('a kept screen entered for another job', () => {
+    it.each([
+      ['its load fails', (jobs: ReturnType<typeof setUp>['jobs']) => jobs.getJobs.mockRejectedValueOnce({ responseCode: 500 })],
+      ['the answer has no such job', (jobs: ReturnType<typeof setUp>['jobs']) => jobs.getJobs.mockResolvedValueOnce([])],
+    ])('shows nothing of the job before and saves nothing when %s', async (_case, failNext) => {
+      const { ctrl, jobs } = setUp(workingJob([line(1, 0), line(2, 1)]));
+      await ctrl.enter({ jobId: 9001 });
+      failNext(jobs);
+      await ctrl.enter({ jobId: 9002 });
+      expect([ctrl.job(), ctrl.quote(), ctrl.contactInfo()]).toEqual([null, null, null]);
+      expect(ctrl.services()).toEqual([]);
+      await ctrl.updateJob();
+      await ctrl.toggle(0, false);
+      expect(jobs.updateJob).not.toHaveBeenCalled();
+    });
+
+    it('saves only the job of its address, never one still held', async () => {
+      const { ctrl, jobs } = setUp(workingJob([line(1, 0)]));
+      await ctrl.enter({ jobId: 9001 });
+      jobs.getJobs.mockResolvedValueOnce([workingJob([line(3, 0)], { id: 9002 })]);
+      await ctrl.enter({ jobId: 9002 });
+      await ctrl.updateJob();
+      expect(jobs.updateJob.mock.calls.map(([sent]) => sent.id)).toEqual([9002]);
+    });
+  });
+
   it('sends a job that is not being worked on to the schedule', async () => {
     const { ctrl, nav } = setUp(workingJob([line(1, 0)], { status: 4 }));
     await ctrl.enter({ jobId: 9001 });

@@ -80,7 +80,21 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
 
   enter(params: ScreenParamsOf<'app.price'>): Promise<void> {
     this.jobId.set(params.jobId);
+    this.forgetJob();
     return this.refreshPage();
+  }
+
+  /**
+   * The screen is kept, but what it showed belongs to the visit before: another job, or another
+   * technician's after a logout. Nothing of it may show or be saved until this job has loaded.
+   */
+  private forgetJob(): void {
+    this.generation++;
+    this.job.set(null);
+    this.quote.set(null);
+    this.contactInfo.set(null);
+    this.purchaseOrder.set(null);
+    this.catalog.set([]);
   }
 
   refreshPage(): Promise<void> {
@@ -127,7 +141,8 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
 
   private async saveServices(priceAgain: boolean): Promise<void> {
     const job = this.job();
-    if (!job || this.saving()) return;
+    // Only ever the job the address names.
+    if (!job || job.id !== this.jobId() || this.saving()) return;
     this.load.clear();
     if (!this.services().some((s) => s.selected)) {
       this.load.show(PRICE_TEXTS.selectService);
