@@ -2,7 +2,8 @@ import type { Job, ServicePart, VehicleSummary } from '../core/backend/records';
 import { JOB_STATUS } from '../core/settings/constants';
 import { dateFromTimestamp, sameDay, timestampFromDate } from '../core/util/date-text';
 import { isEmpty } from '../core/util/is-empty';
-import type { NavOptions } from '../frame/navigation.service';
+import type { NavOptions, NavigationService } from '../frame/navigation.service';
+import { toSchedule } from '../frame/to-schedule';
 import type { ScreenName } from '../frame/screens';
 
 export interface StatusRouting {
@@ -41,6 +42,22 @@ export function routeByStatus(job: Pick<Job, 'status' | 'startDate'>, now: Date,
     default:
       return STAY;
   }
+}
+
+/** The job is being worked on: the completion and payment screens serve only such a job. */
+export const atWork = (job: Pick<Job, 'status'>): boolean => Number(job.status) === JOB_STATUS.WORKING;
+
+const OPEN_STATUSES: readonly number[] = [JOB_STATUS.NEW, JOB_STATUS.SCHEDULED, JOB_STATUS.ENROUTE, JOB_STATUS.ON_HOLD];
+
+/**
+ * A work screen (completion, payment) given a job that is not at work leaves at once: for the job screen
+ * while the job is still open, else for the schedule. False when the job is at work and the screen stays.
+ */
+export function leftUnlessAtWork(nav: Pick<NavigationService, 'go'>, job: Pick<Job, 'id' | 'status'>): boolean {
+  if (atWork(job)) return false;
+  if (OPEN_STATUSES.includes(Number(job.status))) void nav.go('app.job', { jobId: job.id }, { noBack: true });
+  else void toSchedule(nav);
+  return true;
 }
 
 /** Where a job at work is done: the no-start flow for a Lotmax job, else the on-job screen. */

@@ -4,6 +4,7 @@ import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { BackendAnswer, Job } from '../../../core/backend/records';
 import { StoreService } from '../../../core/services/store.service';
+import { JOB_STATUS } from '../../../core/settings/constants';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -75,12 +76,19 @@ export class JobCloseOut {
     } catch (rejection) {
       if (rejectionCode(rejection) === CODE.REVIEW_REQUIRED) return { stop: 'reviewRequired', job: saved };
       if (!closedNotCharged(rejection)) return { stop: 'failed', job: saved };
+      this.heldClosed(saved);
       await this.leave(saved, true);
       return { stop: null };
     }
+    this.heldClosed(saved);
     this.clearLeftovers(saved.id);
     await this.leave(saved, false);
     return { stop: null };
+  }
+
+  /** The screens of the job see it closed: Back to the payment or completion screen finds nothing to pay or close. */
+  private heldClosed(job: Job): void {
+    this.jobStore.put({ ...job, status: JOB_STATUS.COMPLETE });
   }
 
   private clearLeftovers(jobId: number): void {

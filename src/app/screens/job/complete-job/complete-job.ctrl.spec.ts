@@ -84,6 +84,18 @@ async function setUp(options: Options = {}) {
 }
 
 describe('CompleteJobCtrl', () => {
+  it.each([
+    ['a completed job, to the schedule', 6, ['app.schedule', {}, { noBack: true }]],
+    ['a cancelled job, to the schedule', 9, ['app.schedule', {}, { noBack: true }]],
+    ['a job on the way, to its job screen', 4, ['app.job', { jobId: JOB_ID }, { noBack: true }]],
+  ])('opens only for a job at work: %s', async (_case, status, leftFor) => {
+    const { ctrl, nav, prices } = await setUp({ job: workingJob({ status: status as Job['status'] }), quote: priced(5) });
+    await ctrl.enter({ jobId: JOB_ID });
+    expect(nav.go).toHaveBeenCalledWith(...leftFor);
+    expect(ctrl.job()).toBeNull();
+    expect(prices.getQuote).not.toHaveBeenCalled();
+  });
+
   it('a job whose lines are all provisional shows the empty price and cannot be completed', async () => {
     const { ctrl, prices, loader } = await setUp({ job: workingJob({ services: [{ id: 1, status: 1, name: 'Oil' }] }) });
     await ctrl.enter({ jobId: JOB_ID });
@@ -95,7 +107,7 @@ describe('CompleteJobCtrl', () => {
   });
 
   it('an approved job with nothing to charge closes in order and opens the rating with no way back', async () => {
-    const { ctrl, jobs, calls, nav, store, checklistPopup } = await setUp({
+    const { ctrl, jobs, calls, nav, store, checklistPopup, jobStore } = await setUp({
       job: workingJob({ paymentType: 0 }), quote: priced(0), stored: { verifiedVehicles: 'not json' },
     });
     await ctrl.enter({ jobId: JOB_ID });
@@ -106,6 +118,8 @@ describe('CompleteJobCtrl', () => {
     expect(nav.go).toHaveBeenCalledWith('app.ratecustomer', { jobId: JOB_ID, paymentFailed: false }, { noBack: true });
     expect(store.get('verifiedVehicles')).toBe('[]');
     expect(checklistPopup.removeCandidate).toHaveBeenCalledWith(JOB_ID);
+    // The job's screens now hold it closed, so Back reaches no live completion or payment.
+    expect(jobStore.job(JOB_ID)?.status).toBe(6);
   });
 
   it('with a total to charge and no payment method on file it goes to the payment step before saving anything', async () => {

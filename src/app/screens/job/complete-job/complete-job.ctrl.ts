@@ -11,6 +11,7 @@ import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { type Turn, latestOnly, screenLoad } from '../../../frame/screen-load';
+import { leftUnlessAtWork } from '../../../job-kit/job-status';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { priceView, quotedServices } from '../../../widgets/job/price-lines';
 import { JobStore } from '../../../job-kit/job-store';
@@ -83,6 +84,7 @@ export class CompleteJobCtrl {
       const fetched = await run.settled(this.store.fetch(jobId));
       if (!fetched.ok) return run.fail(COMPLETE_TEXTS.loadFailed);
       if (!fetched.value) return void toSchedule(this.nav);
+      if (leftUnlessAtWork(this.nav, fetched.value)) return;
       // A copy of our own: bundle details are written into it.
       const job = withConvertedChecklists(withSelectionFromStatus(structuredClone(fetched.value)));
       this.callCsRequired.set(needsReview(job));

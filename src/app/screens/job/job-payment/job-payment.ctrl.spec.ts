@@ -65,6 +65,33 @@ describe('JobPaymentCtrl', () => {
     expect(ctrl.load.error()).toBe(false);
   });
 
+  it.each([
+    ['a completed job, to the schedule', 6, ['app.schedule', {}, { noBack: true }]],
+    ['a scheduled job, to its job screen', 3, ['app.job', { jobId: JOB_ID }, { noBack: true }]],
+  ])('opens only for a job at work: %s, with nothing to save', async (_case, status, leftFor) => {
+    const { ctrl, nav, closeOut } = setUp();
+    TestBed.inject(JobStore).put({ ...structuredClone(job), status: status as Job['status'] });
+    await ctrl.enter({ jobId: JOB_ID });
+    expect(nav.go).toHaveBeenCalledWith(...leftFor);
+    expect(ctrl.job()).toBeNull();
+    ctrl.check.setValue({ checkNumber: '1001' });
+    await ctrl.saveCheck();
+    await ctrl.payCash();
+    expect(closeOut.run).not.toHaveBeenCalled();
+  });
+
+  it('Back after a payment finds the job closed and leaves for the schedule', async () => {
+    const { ctrl, nav, closeOut } = setUp();
+    await ctrl.enter({ jobId: JOB_ID });
+    // What the close-out leaves held once the job is completed.
+    TestBed.inject(JobStore).put({ ...structuredClone(job), status: 6 });
+    await ctrl.enter({ jobId: JOB_ID });
+    expect(nav.go).toHaveBeenCalledWith('app.schedule', {}, { noBack: true });
+    expect(ctrl.job()).toBeNull();
+    await ctrl.payCash();
+    expect(closeOut.run).not.toHaveBeenCalled();
+  });
+
   it('stores the card as the preferred payment method with its nonce only, wipes it, then closes the job', async () => {
     const { ctrl, prices, tokenized, closeOut } = setUp();
     await ctrl.enter({ jobId: JOB_ID });

@@ -11,6 +11,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
+import { leftUnlessAtWork } from '../../../job-kit/job-status';
 import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
 import { chargedServiceIds } from '../complete-job/completion.rules';
@@ -93,10 +94,14 @@ export class JobPaymentCtrl {
       this.now = { month: today.getMonth() + 1, year: today.getFullYear() };
       this.years.set(yearList(this.now.year));
       this.tab.set('card');
+      // Kept between visits: nothing of the job before may be paid for until this one is known.
+      this.job.set(null);
       const jobId = this.jobId();
       // The completion screen holds the job with its selection; opened by its address, the job is fetched.
       const job = jobId === null ? null : await run.live(this.store.get(jobId));
       if (!job) return void toSchedule(this.nav);
+      // A job closed already (Back after its payment, or its address) takes no payment.
+      if (leftUnlessAtWork(this.nav, job)) return;
       if (this.storedMethod()?.jobId !== job.id) this.storedMethod.set(null);
       this.job.set(job);
       if (job.authorization && !this.check.controls.checkNumber.value) this.check.setValue({ checkNumber: job.authorization });
