@@ -89,7 +89,6 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
    * technician's after a logout. Nothing of it may show or be saved until this job has loaded.
    */
   private forgetJob(): void {
-    this.generation++;
     this.job.set(null);
     this.quote.set(null);
     this.contactInfo.set(null);
