@@ -13,6 +13,8 @@ const technician = (fields: Partial<Provider>): Provider => ({ id: 1, firstName:
 class FakeProvider {
   authenticated = true;
   nextUser: UserData = {};
+  cached: Provider | null = null;
+  storedUser = () => this.cached;
   isAuthenticated = () => this.authenticated;
   getUserData = vi.fn(async (): Promise<UserData> => this.nextUser);
 }
@@ -103,6 +105,26 @@ describe('the side menu entries', () => {
       'Contact Us': 'app.contact',
       'Log Out': 'app.logout',
     });
+  });
+});
+
+describe('whether the technician is a partner', () => {
+  it('reads the cached record until the menu has its own, then the menu\'s', async () => {
+    const { ctrl, provider, enter } = setUp();
+    provider.cached = technician({ type: 2 });
+    expect(ctrl.isPartner()).toBe(true);
+    await enter(technician({ type: 1 }));
+    expect(ctrl.isPartner()).toBe(false);
+    await enter(technician({ type: 2 }));
+    expect(ctrl.isPartner()).toBe(true);
+  });
+
+  it('is false for the empty record the logout screen sets', async () => {
+    const { ctrl, provider, enter } = setUp();
+    provider.cached = technician({ type: 2 });
+    await enter(technician({ type: 2 }));
+    ctrl.setUser({});
+    expect(ctrl.isPartner()).toBe(false);
   });
 });
 

@@ -14,6 +14,11 @@ export function hasEnhancedRole(user: UserData | null): boolean {
   return Array.isArray(roles) && roles.some((role) => role?.roleName === ENHANCED_PROVIDER_ROLE);
 }
 
+/** Whether the record is a partner's; no record is not a partner. */
+export function isPartnerUser(user: UserData | null): boolean {
+  return isProvider(user) && user.type === USER_TYPE.PARTNER;
+}
+
 /** The side menu's state, which every screen can read: refreshed at each screen entry. */
 @Injectable({ providedIn: 'root' })
 export class AppCtrl {
@@ -25,6 +30,8 @@ export class AppCtrl {
   readonly loggedIn = signal(false);
   readonly userType = signal(USER_TYPE).asReadonly();
   readonly enhancedProvider = computed(() => hasEnhancedRole(this.user()));
+  /** Until the menu's first record arrives (an address opened after a reload) the cached record counts. */
+  readonly isPartner = computed(() => isPartnerUser(this.user() ?? this.provider.storedUser()));
   readonly environment = signal(inject(APP_SETTINGS).ENVIRONMENT).asReadonly();
   readonly buildDate = signal(BUILD_DATE).asReadonly();
   readonly entries = computed<MenuEntry[]>(() => menuEntries(this.loggedIn(), this.user(), this.enhancedProvider()));

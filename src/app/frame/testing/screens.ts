@@ -1,9 +1,11 @@
-import { Provider } from '@angular/core';
+import { Provider, computed, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { vi } from 'vitest';
+import type { UserData } from '../../core/backend/provider.service';
 import { NavigationService } from '../navigation.service';
+import { isPartnerUser } from '../shell/app.ctrl';
 import { PageRefreshService } from '../../page-state';
 
 /**
@@ -68,3 +70,9 @@ export function watchLoader(): { ended: () => number } {
 
 /** Lets the background work of a screen run to its end. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The side menu's state as the screens read it: the technician's record and what it says of them. */
+export function fakeApp(user: object | null) {
+  const record = signal(user as UserData | null);
+  return { user: record, isPartner: computed(() => isPartnerUser(record())) };
+}

@@ -8,6 +8,8 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { CatalogEntry, Job, Provider, ServiceRecord } from '../../../core/backend/records';
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { fakeApp } from '../../../frame/testing/screens';
 import { AddServiceCtrl } from './add-service.ctrl';
 
 const earlier: ServiceRecord[] = [
@@ -41,6 +43,7 @@ function setUp(type: 1 | 2 = 1) {
         },
       },
       { provide: ProviderService, useValue: { technicianId: () => 101, storedUser: () => technician } },
+      { provide: AppCtrl, useValue: fakeApp(technician) },
     ],
   });
   return { ctrl: TestBed.inject(AddServiceCtrl), nav, jobs };

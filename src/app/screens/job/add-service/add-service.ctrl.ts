@@ -5,10 +5,10 @@ import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { CatalogEntry, Customer, Job, ProductAddOn, Provider, ServiceRecord } from '../../../core/backend/records';
-import { USER_TYPE } from '../../../core/settings/constants';
 import { updatedByLine, withChangeNote } from '../../../core/util/change-note';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
@@ -47,7 +47,7 @@ export class AddServiceCtrl extends ServiceModalState implements AddServiceScree
   readonly addServiceError = signal('');
   readonly addServiceBackCloses = true;
 
-  readonly isPartner = computed(() => this.storedProvider()?.type === USER_TYPE.PARTNER);
+  readonly isPartner = inject(AppCtrl).isPartner;
   /** Partners: some service or add-on box is ticked. */
   readonly specialtySelected = computed(() => this.catalog().some((e) => e.selected) || this.productAddOns().some((a) => a.selected));
 

@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { CustomersService } from '../../../core/backend/customers.service';
@@ -14,7 +13,7 @@ import { TrackingService } from '../../../core/services/tracking.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { dateFromTimestamp } from '../../../core/util/date-text';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { screenFakes } from '../../../frame/testing/screens';
+import { screenFakes, fakeApp } from '../../../frame/testing/screens';
 import { JobCtrl } from './job.ctrl';
 
 const HOUR = 3_600_000;
@@ -74,7 +73,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
       { provide: MAPS, useValue: maps },
       { provide: NAVIGATION_APP, useValue: navigationApp },
       { provide: ProviderService, useValue: { technicianId: () => 101 } },
-      { provide: AppCtrl, useValue: { user: signal(options.user ?? { id: 101, type: 1 }) } },
+      { provide: AppCtrl, useValue: fakeApp(options.user ?? { id: 101, type: 1 }) },
       {
         provide: PageCopyService,
         useValue: {

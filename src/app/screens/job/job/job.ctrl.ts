@@ -4,14 +4,14 @@ import { InventoryService } from '../../../core/backend/inventory.service';
 import { isLotmaxJob } from '../../../core/backend/catalog';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
-import { ProviderService, isProvider } from '../../../core/backend/provider.service';
+import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, JobRequest, PurchaseOrder, VehicleSummary } from '../../../core/backend/records';
 import { MAPS, MapState } from '../../../core/platform/maps';
 import { NAVIGATION_APP } from '../../../core/platform/navigation-app';
 import { PageCopyService, jobPageKey } from '../../../core/services/page-copy.service';
 import { TrackingService } from '../../../core/services/tracking.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
-import { JOB_STATUS, USER_TYPE } from '../../../core/settings/constants';
+import { JOB_STATUS } from '../../../core/settings/constants';
 import { dateFromTimestamp } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -77,10 +77,7 @@ export class JobCtrl {
   /** A status change is on its way to the backend. */
   readonly changingStatus = signal(false);
 
-  readonly isPartner = computed(() => {
-    const user = this.app.user();
-    return isProvider(user) && user.type === USER_TYPE.PARTNER;
-  });
+  readonly isPartner = this.app.isPartner;
   /** The distinct vehicles of the job's lines, for "History Overview". */
   readonly vehicles = computed<VehicleSummary[]>(() => {
     const job = this.job();

@@ -14,7 +14,7 @@ import { BundlesService } from '../../../core/services/bundles.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { PageCopyService } from '../../../core/services/page-copy.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
-import { screenFakes } from '../../../frame/testing/screens';
+import { screenFakes, fakeApp } from '../../../frame/testing/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { OnJobCtrl } from './on-job.ctrl';
 
@@ -84,7 +84,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
       { provide: CameraService, useValue: { photos: signal([]), index: 0, bucket: 'photos' } },
       { provide: AwsService, useValue: { getCredentials: async () => ({}), downloadFile: async () => 'file://x' } },
       { provide: BundlesService, useValue: new BundlesService() },
-      { provide: AppCtrl, useValue: { user: signal({ id: 101, type: 1 }) } },
+      { provide: AppCtrl, useValue: fakeApp({ id: 101, type: 1 }) },
       {
         provide: PageCopyService,
         useValue: {

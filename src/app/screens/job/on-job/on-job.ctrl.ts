@@ -5,7 +5,7 @@ import { isLotmaxJob } from '../../../core/backend/catalog';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { PhotosService } from '../../../core/backend/photos.service';
 import { JobsService } from '../../../core/backend/jobs.service';
-import { ProviderService, isProvider } from '../../../core/backend/provider.service';
+import { ProviderService } from '../../../core/backend/provider.service';
 import type { CatalogEntry, Checklist, Job, JobPhoto, PurchaseOrder, Vehicle } from '../../../core/backend/records';
 import { AwsService, photoFileName } from '../../../core/services/aws.service';
 import { BundlesService } from '../../../core/services/bundles.service';
@@ -88,10 +88,7 @@ export class OnJobCtrl {
   readonly notInstalledReasons = FORM_HELPER.item_return_code;
   readonly userType = USER_TYPE;
 
-  readonly isPartner = computed(() => {
-    const user = this.app.user();
-    return isProvider(user) && user.type === USER_TYPE.PARTNER;
-  });
+  readonly isPartner = this.app.isPartner;
   readonly title = computed(() => `Job ${this.job()?.id ?? this.jobId() ?? ''}`);
 
   private readonly popups = new Set<HTMLIonAlertElement>();

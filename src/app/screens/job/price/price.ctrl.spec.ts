@@ -12,6 +12,7 @@ import type { Job, Provider, PurchaseOrder, ServiceRecord } from '../../../core/
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { fakeApp } from '../../../frame/testing/screens';
 import { PriceCtrl } from './price.ctrl';
 
 const technician = { id: 101, firstName: 'Dana', type: 1, market: 'AUS' } as Provider;
@@ -55,7 +56,7 @@ function setUp(job: Job, user: Provider = technician) {
       { provide: CustomersService, useValue: { findUsers: vi.fn(async () => [{ id: 201, zip: '78701', market: 'AUS' }]) } },
       { provide: ProviderService, useValue: { technicianId: () => 101, storedUser: () => technician } },
       { provide: UtilitiesService, useValue: utilities },
-      { provide: AppCtrl, useValue: { user: signal(user) } },
+      { provide: AppCtrl, useValue: fakeApp(user) },
     ],
   });
   return { ctrl: TestBed.inject(PriceCtrl), nav, jobs, prices, inventory, catalog, utilities };

@@ -7,7 +7,7 @@ import { PricesService } from '../../../core/backend/prices.service';
 import { isProvider } from '../../../core/backend/provider.service';
 import type { Customer, Job, PriceQuote, PurchaseOrder, ServicePart, ServiceRecord } from '../../../core/backend/records';
 import { UtilitiesService } from '../../../core/services/utilities.service';
-import { FORM_HELPER, JOB_STATUS, USER_TYPE } from '../../../core/settings/constants';
+import { FORM_HELPER, JOB_STATUS } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
@@ -56,10 +56,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
   /** A save of the whole job is on its way: the boxes wait for its answer. */
   readonly saving = signal(false);
 
-  readonly isPartner = computed(() => {
-    const user = this.app.user();
-    return isProvider(user) && user.type === USER_TYPE.PARTNER;
-  });
+  readonly isPartner = this.app.isPartner;
   readonly services = computed<ServiceRecord[]>(() => this.job()?.services ?? []);
   /** The ticked lines with their position in the job, as "Edit Services" lists them. */
   readonly rows = computed(() =>

@@ -11,6 +11,8 @@ import type {
 } from '../../../core/backend/records';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
+import { fakeApp } from '../../../frame/testing/screens';
 import { SERVICE_CRUD_TEXTS } from './service-crud.model';
 import { ServiceCrudCtrl } from './service-crud.ctrl';
 
@@ -54,6 +56,7 @@ function setUp(loaded: JobRequest = request(), user: Provider | object = technic
       { provide: JobsService, useValue: jobs },
       { provide: UtilitiesService, useValue: utilities },
       { provide: ProviderService, useValue: { getUserData: async () => user, technicianId: () => 105 } },
+      { provide: AppCtrl, useValue: fakeApp(user) },
     ],
   });
   return { ctrl: TestBed.inject(ServiceCrudCtrl), nav, customers, catalog, prices, jobs, utilities };

@@ -10,10 +10,11 @@ import type {
   Customer, Job, JobRequest, JobRequestSaveResult, Provider, ServicePart, ServiceRecord, Vehicle,
 } from '../../../core/backend/records';
 import { UtilitiesService } from '../../../core/services/utilities.service';
-import { JOB_REQUEST_STATUS, type JobRequestStatus, USER_TYPE } from '../../../core/settings/constants';
+import { JOB_REQUEST_STATUS, type JobRequestStatus } from '../../../core/settings/constants';
 import { updatedByLine, withChangeNote } from '../../../core/util/change-note';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { toSchedule } from '../../../frame/to-schedule';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
@@ -74,7 +75,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
   readonly addServiceBackCloses = false;
 
   readonly isJobRequest = computed(() => this.mode() === 'newQuote' || this.mode() === 'request');
-  readonly isPartner = computed(() => this.user()?.type === USER_TYPE.PARTNER);
+  readonly isPartner = inject(AppCtrl).isPartner;
   readonly title = computed(() => editorTitle(this.mode(), this.requestedQuote()));
   readonly submitText = computed(() => submitLabel(this.mode(), this.createJob()));
   /** "Request Information": what the loaded request or job says of its customer and vehicle. */
