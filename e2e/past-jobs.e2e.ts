@@ -77,10 +77,10 @@ describe('past jobs', () => {
     const buttons = shownPage(page).locator('.market-provider');
     await buttons.first().waitFor();
     expect(await buttons.allInnerTexts()).toEqual([
-      'Pat Lee - 5125550177',
-      'Rory Kim - 5125550123',
-      '(working) Cam Ortiz - 5125550188',
-      '(working) Eli Shaw - 5125550199',
+      'Pat Lee - (512) 555-0177',
+      'Rory Kim - (512) 555-0123',
+      '(working) Cam Ortiz - (512) 555-0188',
+      '(working) Eli Shaw - (512) 555-0199',
     ]);
     await page.context().close();
   });

@@ -103,11 +103,16 @@ describe('the price screen', () => {
     const violations = async () => (await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations.map((v) => v.id);
     await expect.poll(violations, { timeout: 20_000 }).toEqual([]);
 
-    await partModal.locator('ion-input[label="Cost"] input').fill('40');
+    // The cost shows as money, two decimals, and stays as typed while it is typed.
+    const cost = partModal.locator('ion-input[label="Cost"] input');
+    await expect.poll(() => cost.inputValue()).toMatch(/^\d+\.\d\d$/);
+    await cost.fill('40');
+    expect(await cost.inputValue()).toBe('40');
     await partModal.locator('ion-button', { hasText: 'Calculate Price' }).waitFor();
     expect(await disabled()).toBe(true);
     await partModal.locator('ion-button', { hasText: 'Calculate Price' }).click();
     await partModal.locator('.part-total', { hasText: '$60.00' }).waitFor();
+    expect(await cost.inputValue()).toBe('40.00');
     expect(await disabled()).toBe(false);
     await savePart.click();
     await partModal.waitFor({ state: 'detached' });

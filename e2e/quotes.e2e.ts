@@ -104,8 +104,13 @@ describe('quotes', () => {
       await shownPage(page).locator('ion-input.last-name input').fill(last);
       await shownPage(page).locator('ion-button.find-client').click();
     };
+    // With no name typed it says what to type, and asks the backend nothing.
+    await find('', '');
+    await shownPage(page).locator('.name-needed', { hasText: 'Type a first name, a last name or both to find a client.' }).waitFor();
+    expect((await sim<{ path: string }[]>('/log')).filter((entry) => entry.path === '/user/findusers')).toEqual([]);
     await find('Nobody', 'Atall');
     await shownPage(page).locator('.no-results').waitFor();
+    expect(await shownPage(page).locator('.name-needed').count()).toBe(0);
     await find('Ana', 'Flores');
     await shownPage(page).locator('.search-results ion-item', { hasText: 'Ana Flores' }).click();
     await expect.poll(() => pathOf(page)).toBe('/app/outstandingquotes');

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { formatDatePattern } from './date-pattern';
+import { formatDatePattern, listDatePattern } from './date-pattern';
 import { formatMoney } from './money';
 import { upperCase } from './text';
 
@@ -20,6 +20,23 @@ describe('formatDatePattern', () => {
     [NaN, 'h:mm a', ''],
   ])('%j as %j reads %j', (value, pattern, text) => {
     expect(formatDatePattern(value, pattern)).toBe(text);
+  });
+});
+
+describe('listDatePattern', () => {
+  const day = (year: number, month: number, date: number) => new Date(year, month, date).getTime();
+  it.each<[string, (number | null)[], string]>([
+    ['one year', [day(2026, 11, 30), day(2026, 2, 1)], 'MMM d'],
+    ['a list crossing New Year', [day(2027, 0, 2), day(2026, 11, 30)], 'MMM d, yyyy'],
+    ['an unreadable date beside one year', [day(2026, 11, 30), NaN, null], 'MMM d'],
+    ['no dates', [], 'MMM d'],
+  ])('%s: %j gives %j', (_case, times, pattern) => {
+    expect(listDatePattern('MMM d', times)).toBe(pattern);
+  });
+
+  it('writes the year the dividers of a crossing list need', () => {
+    const times = [day(2027, 0, 2), day(2025, 11, 5), day(2026, 11, 5)];
+    expect(times.map((t) => formatDatePattern(t, listDatePattern('MMM d', times)))).toEqual(['Jan 2, 2027', 'Dec 5, 2025', 'Dec 5, 2026']);
   });
 });
 

@@ -38,6 +38,20 @@ export function formatDatePattern(value: number | Date | null | undefined, patte
   return pattern.replace(TOKENS, (token) => (token.startsWith("'") ? token.slice(1, -1) : FIELDS[token](date)));
 }
 
+/**
+ * The pattern for the dates of one list: as given while they all fall in one year, with ", yyyy" added
+ * once the list crosses a year, so that Dec 5 of two years never read alike. Unreadable times are left out.
+ */
+export function listDatePattern(pattern: string, times: readonly (number | Date | null | undefined)[]): string {
+  const years = new Set(
+    times.flatMap((time) => {
+      const date = time === null || time === undefined ? null : new Date(time);
+      return date && !Number.isNaN(date.getTime()) ? [date.getFullYear()] : [];
+    }),
+  );
+  return years.size > 1 ? `${pattern}, yyyy` : pattern;
+}
+
 /** `formatDatePattern` in templates: `{{ day.startTimestamp | datePattern: 'MMM d' }}`. */
 @Pipe({ name: 'datePattern' })
 export class DatePatternPipe implements PipeTransform {

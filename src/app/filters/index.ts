@@ -4,7 +4,7 @@ import { ChecklistRangeUnitPipe, FluidUnitPipe } from './measures';
 import { MoneyPipe } from './money';
 import { FilterInspectionsPipe } from './services';
 import { FollowUpStatusPipe, ItemStatusPipe, PartStatusPipe } from './status';
-import { DataPhotoSrcPipe, DisplayNewLinesPipe, OnlyNumbersPipe, PrettyLocationPipe, UpperCaseTextPipe } from './text';
+import { DataPhotoSrcPipe, DisplayNewLinesPipe, OnlyNumbersPipe, PhoneTextPipe, PrettyLocationPipe, UpperCaseTextPipe } from './text';
 import { VehicleDisplayPipe } from './vehicle';
 
 export * from './date-pattern';
@@ -22,6 +22,7 @@ export const DISPLAY_FILTERS = [
   ToDatePipe,
   TimestampFromDatePipe,
   OnlyNumbersPipe,
+  PhoneTextPipe,
   FluidUnitPipe,
   DataPhotoSrcPipe,
   DisplayNewLinesPipe,

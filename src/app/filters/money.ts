@@ -8,6 +8,12 @@ export function formatMoney(value: unknown): string {
   return typeof amount === 'number' && Number.isFinite(amount) ? DOLLARS.format(amount) : '';
 }
 
+/** An amount as a money field shows it, two decimals and no sign: "121.00"; what is not a number comes back as it is. */
+export function amountText(value: string): string {
+  const amount = value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(amount) ? amount.toFixed(2) : value;
+}
+
 @Pipe({ name: 'money' })
 export class MoneyPipe implements PipeTransform {
   transform(value: unknown): string {

@@ -1,4 +1,4 @@
-import { dataPhotoSrc, displayNewLines, onlyNumbers, prettyLocation } from './text';
+import { dataPhotoSrc, displayNewLines, onlyNumbers, phoneText, prettyLocation } from './text';
 
 describe('onlyNumbers', () => {
   it.each([
@@ -10,6 +10,21 @@ describe('onlyNumbers', () => {
     [null, ''],
   ])('%j gives %j', (value, digits) => {
     expect(onlyNumbers(value)).toBe(digits);
+  });
+});
+
+describe('phoneText', () => {
+  it.each([
+    ['5125550100', '(512) 555-0100'],
+    ['(512) 555-0100', '(512) 555-0100'],
+    ['+1 512.555.0100', '(512) 555-0100'],
+    [5125550100, '(512) 555-0100'],
+    ['555-0100', '555-0100'],
+    ['+44 20 7946 0958', '+44 20 7946 0958'],
+    ['', ''],
+    [null, ''],
+  ])('%j reads %j', (value, text) => {
+    expect(phoneText(value)).toBe(text);
   });
 });
 

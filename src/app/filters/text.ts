@@ -12,6 +12,16 @@ export function onlyNumbers(value: unknown): string {
   return String(value).replace(/[^0-9]/g, '');
 }
 
+/**
+ * A telephone number as it is read out: ten digits (a leading country code 1 dropped) as "(512) 555-0100";
+ * a number of any other length as it was written. Links dial `onlyNumbers` of the same value.
+ */
+export function phoneText(value: unknown): string {
+  if (isEmpty(value)) return '';
+  const parts = /^1?(\d{3})(\d{3})(\d{4})$/.exec(onlyNumbers(value));
+  return parts ? `(${parts[1]}) ${parts[2]}-${parts[3]}` : String(value);
+}
+
 export function dataPhotoSrc(value: unknown): string {
   if (isEmpty(value)) return '';
   return `data:image/jpeg;base64,${String(value)}`;
@@ -54,6 +64,13 @@ export class UpperCaseTextPipe implements PipeTransform {
 export class OnlyNumbersPipe implements PipeTransform {
   transform(value: unknown): string {
     return onlyNumbers(value);
+  }
+}
+
+@Pipe({ name: 'phoneText' })
+export class PhoneTextPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return phoneText(value);
   }
 }
 

@@ -3,7 +3,7 @@ import { AppVersion } from './app-version/app-version';
 import { BusyButton } from './busy-button/busy-button';
 import { FieldErrors } from './field-errors/field-errors';
 import { MapLoader } from './map-loader/map-loader';
-import { MaxNum, MinNum, NumbersOnly } from './number-fields/number-fields';
+import { MaxNum, MinNum, MoneyField, NumbersOnly } from './number-fields/number-fields';
 import { TorvexPageLoader } from './page-loader/page-loader';
 import { StarRating } from './star-rating/star-rating';
 
@@ -14,7 +14,7 @@ export { FieldErrors } from './field-errors/field-errors';
 export { fieldErrorMessages, fieldErrorText, type FieldErrorOverrides } from './field-errors/field-error-messages';
 export { LOADING_CONTENT, LoadingOverlay } from './loading/loading-overlay';
 export { MapLoader } from './map-loader/map-loader';
-export { MaxNum, MinNum, NumbersOnly, leadingNumber, maxNumValidator, minNumValidator, numbersOnly } from './number-fields/number-fields';
+export { MaxNum, MinNum, MoneyField, NumbersOnly, leadingNumber, maxNumValidator, minNumValidator, numbersOnly } from './number-fields/number-fields';
 export { TorvexPageLoader } from './page-loader/page-loader';
 export { StarRating, starFills, type StarFill } from './star-rating/star-rating';
 
@@ -27,6 +27,7 @@ export const GENERAL_WIDGETS = [
   MapLoader,
   MaxNum,
   MinNum,
+  MoneyField,
   NumbersOnly,
   TorvexPageLoader,
   StarRating,

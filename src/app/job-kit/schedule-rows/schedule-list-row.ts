@@ -11,7 +11,7 @@ import type { ScheduleItemCtrl } from './schedule-item.ctrl';
   imports: [DatePatternPipe],
   template: `
     @if (row().firstOfDate) {
-      <div class="date-divider" role="heading" aria-level="3">{{ row().startTimestamp | datePattern: 'MMM d' }}</div>
+      <div class="date-divider" role="heading" aria-level="3">{{ row().startTimestamp | datePattern: pattern() }}</div>
     }
     <ng-content />
   `,
@@ -25,4 +25,6 @@ import type { ScheduleItemCtrl } from './schedule-item.ctrl';
 })
 export class ScheduleListRow {
   readonly row = input.required<ScheduleItemCtrl>();
+  /** The divider's date pattern: the list gives it the year when it crosses one (`listDatePattern`). */
+  readonly pattern = input('MMM d');
 }

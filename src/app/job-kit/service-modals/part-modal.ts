@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GENERAL_ERROR } from '../../core/backend/failure-text';
 import type { ServicePart } from '../../core/backend/records';
 import { AlertCard } from '../../widgets/alert-card/alert-card';
+import { MoneyField } from '../../widgets/number-fields/number-fields';
 import { PART_QUANTITIES, canSavePart, partFieldErrors, partFormValid, priceState } from './part-form';
 import { RuleError } from './rule-error';
 import type { PartModalHost } from './service-modals.contract';
@@ -32,7 +33,7 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
   selector: 'part-modal',
   imports: [
     MoneyPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonList, IonItem,
-    IonItemDivider, IonLabel, IonInput, IonSelect, IonSelectOption, AlertCard, RuleError,
+    IonItemDivider, IonLabel, IonInput, IonSelect, IonSelectOption, AlertCard, RuleError, MoneyField,
   ],
   template: `
         <ion-header>
@@ -90,7 +91,7 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
               </ion-item>
             }
             <ion-item>
-              <ion-input label="Cost" labelPlacement="stacked" type="number" step="0.01" placeholder="Cost of the part"
+              <ion-input label="Cost" labelPlacement="stacked" type="number" step="0.01" placeholder="Cost of the part" money-field
                 [value]="part().cost ?? ''" (ionInput)="setNumber('cost', $event.detail.value)" />
             </ion-item>
             <rule-error [errors]="errors().cost" [shown]="submitted()" />
@@ -114,7 +115,7 @@ const numberOrBlank = (value: string | null | undefined): number | undefined =>
                   <ion-button slot="end" fill="outline" (click)="host().repricePart()">Edit</ion-button>
                 }
                 @case ('repricing') {
-                  <ion-input slot="end" aria-label="Reprice Part" type="number" step="0.01" placeholder="Reprice Part"
+                  <ion-input slot="end" aria-label="Reprice Part" type="number" step="0.01" placeholder="Reprice Part" money-field
                     [value]="part().total ?? ''" (ionInput)="setTotal($event.detail.value)" />
                   <ion-button slot="end" (click)="host().repricePart()">Save</ion-button>
                 }

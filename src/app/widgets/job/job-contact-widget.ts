@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { callOutline, chatbubbleOutline, personOutline } from 'ionicons/icons';
 import type { Job } from '../../core/backend/records';
-import { onlyNumbers } from '../../filters/text';
+import { onlyNumbers, phoneText } from '../../filters/text';
 
 /** The customer's name with text-message and telephone links. */
 @Component({
@@ -11,7 +11,7 @@ import { onlyNumbers } from '../../filters/text';
   template: `
     <div class="contact">
       <ion-icon [icon]="icons.person" aria-hidden="true" />
-      <span class="name">{{ job().userFirstName }} {{ job().userLastName }}</span>
+      <span class="name">{{ job().userFirstName }} {{ job().userLastName }}<br /><span class="phone">{{ phone() }}</span></span>
       <a class="contact-link" [href]="'sms:' + digits()" aria-label="Text the customer">
         <ion-icon [icon]="icons.text" aria-hidden="true" />
       </a>
@@ -29,6 +29,10 @@ import { onlyNumbers } from '../../filters/text';
     }
     .name {
       flex: 1;
+    }
+    .phone {
+      font-size: 0.9em;
+      color: #555;
     }
     .contact-link {
       display: inline-flex;
@@ -48,5 +52,6 @@ import { onlyNumbers } from '../../filters/text';
 export class JobContactWidget {
   readonly job = input.required<Job>();
   protected readonly digits = computed(() => onlyNumbers(this.job().userPhone));
+  protected readonly phone = computed(() => phoneText(this.job().userPhone));
   protected readonly icons = { person: personOutline, text: chatbubbleOutline, call: callOutline };
 }

@@ -70,11 +70,12 @@ const quoted: PriceQuote = {
 };
 
 describe('the job widgets', () => {
-  it('calls and texts the customer on the digits of the telephone only', async () => {
+  it('calls and texts the customer on the digits of the telephone only, and shows the number as it is read out', async () => {
     const { el } = await render(async () => quoted);
     const links = [...el.querySelectorAll<HTMLAnchorElement>('job-contact-widget a')].map((a) => a.getAttribute('href'));
     expect(links).toEqual(['sms:5125550142', 'tel:5125550142']);
     expect(el.querySelector('job-contact-widget')?.textContent).toContain('Dana Reyes');
+    expect(el.querySelector('job-contact-widget .phone')?.textContent).toBe('(512) 555-0142');
   });
 
   it('shows customer notes as text, never as markup, and the work of every line but the inspections', async () => {

@@ -1,7 +1,7 @@
-import { Component, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { MaxNum, MinNum, NumbersOnly, maxNumValidator, minNumValidator } from './number-fields';
+import { MaxNum, MinNum, MoneyField, NumbersOnly, maxNumValidator, minNumValidator } from './number-fields';
 
 const check = (validator: ReturnType<typeof maxNumValidator>, value: unknown) => validator(new FormControl(value));
 
@@ -91,5 +91,46 @@ describe('a numbers-only field', () => {
     const { form, input } = await typeInto('.mileage', '12,345 mi');
     expect(input.value).toBe('12345');
     expect(form.mileage()).toBe('12345');
+  });
+});
+
+@Component({
+  imports: [MoneyField],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-input money-field [value]="cost()"></ion-input>`,
+})
+class MoneyForm {
+  readonly cost = signal<number | string | null>(121);
+}
+
+describe('a money field', () => {
+  async function open(cost: number | string | null) {
+    const fixture = TestBed.createComponent(MoneyForm);
+    fixture.componentInstance.cost.set(cost);
+    await fixture.whenStable();
+    const field = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement & { value: unknown };
+    return { fixture, field };
+  }
+
+  it.each<[cost: number | string | null, shown: unknown]>([
+    [121, '121.00'],
+    [326.7, '326.70'],
+    [1234.5, '1234.50'],
+    ['', ''],
+    [null, null],
+  ])('opens showing %j as %j', async (cost, shown) => {
+    const { field } = await open(cost);
+    expect(field.value).toBe(shown);
+  });
+
+  it('keeps the text as typed until the technician leaves the field, then shows two decimals', async () => {
+    const { field } = await open(null);
+    field.value = '12.5';
+    expect(field.value).toBe('12.5');
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(field.value).toBe('12.50');
+    field.value = 'abc';
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(field.value).toBe('abc');
   });
 });

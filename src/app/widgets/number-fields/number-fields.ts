@@ -1,5 +1,6 @@
-import { Directive, forwardRef, inject, input } from '@angular/core';
+import { Directive, ElementRef, afterNextRender, forwardRef, inject, input } from '@angular/core';
 import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NgControl, ValidationErrors, Validator, ValidatorFn } from '@angular/forms';
+import { amountText } from '../../filters/money';
 
 /** The decimal number at the start of a text, as the field attributes read it: "12abc" is 12. */
 export function leadingNumber(value: unknown): number {
@@ -80,4 +81,24 @@ function cleanTyping(accessor: ControlValueAccessor): void {
       if (cleaned !== typed) accessor.writeValue(cleaned);
       onChange(cleaned === '' ? null : cleaned);
     });
+}
+
+/**
+ * A money field shows its amount with two decimals ("121.00", not "121") when it opens and whenever the
+ * technician leaves it; while typing, the text stays as typed. Only the shown text changes: the value
+ * the form or the screen holds is the same number.
+ */
+@Directive({ selector: 'ion-input[money-field]', host: { '(ionBlur)': 'tidy()' } })
+export class MoneyField {
+  private readonly field = inject<ElementRef<{ value?: string | number | null }>>(ElementRef).nativeElement;
+
+  constructor() {
+    afterNextRender(() => this.tidy());
+  }
+
+  protected tidy(): void {
+    const shown = String(this.field.value ?? '');
+    const tidied = amountText(shown);
+    if (tidied !== shown) this.field.value = tidied;
+  }
 }

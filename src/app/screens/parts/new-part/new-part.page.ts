@@ -13,14 +13,14 @@ import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
-import { NumbersOnly } from '../../../widgets/number-fields/number-fields';
+import { MoneyField, NumbersOnly } from '../../../widgets/number-fields/number-fields';
 import { type BackStack, NewPartCtrl } from './new-part.ctrl';
 
 @Component({
   selector: 'new-part-page',
   imports: [
     MoneyPipe, ReactiveFormsModule, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonButton,
-    ScreenFrame, BusyButton, FieldErrors, NumbersOnly,
+    ScreenFrame, BusyButton, FieldErrors, NumbersOnly, MoneyField,
   ],
   templateUrl: './new-part.page.html',
   styleUrls: ['../parts-pages.scss'],

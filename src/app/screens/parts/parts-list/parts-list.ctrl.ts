@@ -6,6 +6,7 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { handOver } from '../../../job-kit/hand-over';
+import { listDatePattern } from '../../../filters/date-pattern';
 import { groupOrders, upcomingRows } from './order-groups';
 import { rejectionCode } from '../../../core/backend/codes';
 
@@ -28,6 +29,8 @@ export class PartsListCtrl {
   readonly toReturnPurchaseOrders = computed(() => this.groups().toReturn);
   readonly inHandPurchaseOrders = computed(() => this.groups().inHand);
   readonly upcomingPurchaseOrders = computed(() => upcomingRows(this.groups().upcoming));
+  /** "MMM d" dividers, with the year once the pickups run past New Year. */
+  readonly dividerPattern = computed(() => listDatePattern('MMM d', this.upcomingPurchaseOrders().map((row) => row.dividerDate)));
   /** The screen has no failure banner: a failed load shows the empty groups. */
   readonly load = screenLoad();
 

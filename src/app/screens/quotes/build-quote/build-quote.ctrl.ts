@@ -6,6 +6,12 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { latestOnly } from '../../../frame/screen-load';
 import { PageRefreshService } from '../../../page-state';
 
+export const BUILD_QUOTE_TEXTS = {
+  noResults: "Hmmm, we couldn't find anyone that matches that first and last name.",
+  /** Said instead of a search for no name at all, which the backend refuses. */
+  nameNeeded: 'Type a first name, a last name or both to find a client.',
+} as const;
+
 export interface ClientSearch {
   firstName: string;
   lastName: string;
@@ -29,6 +35,7 @@ export class BuildQuoteCtrl {
   readonly formData = signal<ClientSearch>({ firstName: '', lastName: '' });
   readonly userList = signal<Customer[]>([]);
   readonly noResults = signal(false);
+  readonly nameNeeded = signal(false);
   /** A search answered after a newer one, or after the page was emptied, changes nothing. */
   private readonly searches = latestOnly();
 
@@ -41,6 +48,7 @@ export class BuildQuoteCtrl {
     this.formData.set({ firstName: '', lastName: '' });
     this.userList.set([]);
     this.noResults.set(false);
+    this.nameNeeded.set(false);
     this.pageRefresh.refreshComplete();
   }
 
@@ -52,8 +60,11 @@ export class BuildQuoteCtrl {
     const search = this.searches.next();
     this.userList.set([]);
     this.noResults.set(false);
+    const query = clientQuery(this.formData());
+    this.nameNeeded.set(Object.keys(query).length === 0);
+    if (this.nameNeeded()) return;
     try {
-      const found = recordsIn<Customer>(await this.customers.findUsers(clientQuery(this.formData()))).filter((c) => isRecordId(c.id));
+      const found = recordsIn<Customer>(await this.customers.findUsers(query)).filter((c) => isRecordId(c.id));
       if (!search.isCurrent()) return;
       this.userList.set(found);
       this.noResults.set(found.length === 0);

@@ -12,7 +12,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
-import { BuildQuoteCtrl } from './build-quote.ctrl';
+import { BUILD_QUOTE_TEXTS, BuildQuoteCtrl } from './build-quote.ctrl';
 
 @Component({
   selector: 'build-quote-page',
@@ -22,6 +22,7 @@ import { BuildQuoteCtrl } from './build-quote.ctrl';
 export class BuildQuotePage {
   private readonly screen = screenPage('app.buildquote', BuildQuoteCtrl);
   protected readonly ctrl = this.screen.ctrl();
+  protected readonly texts = BUILD_QUOTE_TEXTS;
   protected readonly refresh = () => this.ctrl.refreshPage();
   protected readonly find = () => this.ctrl.findClient();
 

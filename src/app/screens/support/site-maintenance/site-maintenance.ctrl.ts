@@ -3,18 +3,12 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { MaintenanceAnswer } from '../../../core/backend/records';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { dateFromString } from '../../../core/util/date-text';
-import { onlyNumbers } from '../../../filters/text';
+import { onlyNumbers, phoneText } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
 import { toSchedule } from '../../../frame/to-schedule';
 import { PageRefreshService } from '../../../page-state';
 import { calculateTimeLeft } from './time-left';
 import { CODE } from '../../../core/backend/codes';
-
-/** Ten digits as "(512) 555-0100"; anything else as it is. */
-export function shownPhone(digits: string): string {
-  const parts = /^(\d{3})(\d{3})(\d{4})$/.exec(digits);
-  return parts ? `(${parts[1]}) ${parts[2]}-${parts[3]}` : digits;
-}
 
 @Injectable({ providedIn: 'root' })
 export class SiteMaintenanceCtrl {
@@ -25,7 +19,7 @@ export class SiteMaintenanceCtrl {
   /** Kept across entries: only an answer that names the end changes it. */
   readonly timeLeft = signal('an hour or so');
   private readonly supportDigits = onlyNumbers(inject(APP_SETTINGS).supportPhone);
-  readonly supportPhone = shownPhone(this.supportDigits);
+  readonly supportPhone = phoneText(this.supportDigits);
   readonly supportDial = 'tel:' + this.supportDigits;
 
   enter(): Promise<void> {

@@ -89,6 +89,13 @@ describe('the past jobs list', () => {
     const { ctrl } = setUp({ jobs: list });
     await ctrl.enter(noParams);
     expect(ctrl.rows().map((r) => [r.job.id, r.row.firstOfDate])).toEqual([[3, true], [2, false], [1, true]]);
+    expect(ctrl.dividerPattern()).toBe('MMM d');
+  });
+
+  it('gives the dividers the year once the list reaches back past New Year', async () => {
+    const { ctrl } = setUp({ jobs: [{ id: 1, status: 6, startDate: '2023-12-05 15:00:00' }, { id: 2, status: 6, startDate: '2024-01-02 09:00:00' }] });
+    await ctrl.enter(noParams);
+    expect(ctrl.dividerPattern()).toBe('MMM d, yyyy');
   });
 
   it.each<[string, Parameters<typeof setUp>[0], string]>([

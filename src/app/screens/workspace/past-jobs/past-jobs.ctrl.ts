@@ -7,6 +7,7 @@ import type { Customer, Job, WorkHour } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { latestOnly, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
+import { listDatePattern } from '../../../filters/date-pattern';
 import { type ScheduleItemCtrl, type ScheduleItemHost, prepareListRows } from '../../../job-kit/schedule-rows/schedule-item.ctrl';
 import {
   type ClientSearchForm,
@@ -72,6 +73,8 @@ export class PastJobsCtrl implements ScheduleItemHost {
       return { row, job, customer: customerName(job), technician: technicianName(job), lines: activeLines(job) };
     }),
   );
+  /** "MMM d" dividers, with the year once the list reaches back past New Year. */
+  readonly dividerPattern = computed(() => listDatePattern('MMM d', this.rows().map((item) => item.row.startTimestamp)));
   readonly noJobs = computed(() => this.listed() && this.list().length === 0);
   readonly showLoadMore = computed(() => !this.endReached() && this.list().length > 0);
 

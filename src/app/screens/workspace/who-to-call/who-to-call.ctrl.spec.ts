@@ -52,7 +52,7 @@ describe('the call schedule', () => {
   it('lists the market\'s technicians, "(working) " before those on call, and checks for an update at every entry', async () => {
     const { ctrl, app, provider, version, loader } = setUp();
     await ctrl.enter();
-    expect(labels(ctrl)).toEqual(['Pat Lee - 5125550177', '(working) Cam Ortiz - 5125550188']);
+    expect(labels(ctrl)).toEqual(['Pat Lee - (512) 555-0177', '(working) Cam Ortiz - (512) 555-0188']);
     expect(provider.findProviders).toHaveBeenCalledWith({ market: 'AUS' });
     expect(provider.getWhoToCall).toHaveBeenCalledWith({ market: 'AUS' });
     expect([ctrl.showMarket(), app.user(), loader.ended()]).toEqual([true, { id: 101, market: 'AUS', contractor: false }, 1]);
@@ -83,7 +83,7 @@ describe('the call schedule', () => {
   it('lists without marks when only the on-call list fails', async () => {
     const { ctrl } = setUp({ onCall: ['reject'] });
     await ctrl.enter();
-    expect(labels(ctrl)).toEqual(['Pat Lee - 5125550177', 'Cam Ortiz - 5125550188']);
+    expect(labels(ctrl)).toEqual(['Pat Lee - (512) 555-0177', 'Cam Ortiz - (512) 555-0188']);
     expect(ctrl.error()).toBe(false);
   });
 
@@ -94,7 +94,7 @@ describe('the call schedule', () => {
     const { ctrl } = setUp({ market: [{ responseCode: 100, providers: MARKET }, later] });
     await ctrl.enter();
     await ctrl.enter();
-    expect(labels(ctrl)).toEqual(['Pat Lee - 5125550177', '(working) Cam Ortiz - 5125550188']);
+    expect(labels(ctrl)).toEqual(['Pat Lee - (512) 555-0177', '(working) Cam Ortiz - (512) 555-0188']);
     expect(ctrl.error()).toBe(later === 'reject');
   });
 

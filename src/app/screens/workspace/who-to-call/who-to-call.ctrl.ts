@@ -4,6 +4,7 @@ import type { MarketProvider } from '../../../core/backend/records';
 import { VersionService } from '../../../core/services/version.service';
 import { APP_SETTINGS } from '../../../core/settings/settings';
 import { isEmpty } from '../../../core/util/is-empty';
+import { phoneText } from '../../../filters/text';
 import { screenLoad } from '../../../frame/screen-load';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { WHO_TO_CALL_TEXTS, dialLink, marketProvidersIn, markWorking } from './who-to-call.rules';
@@ -27,7 +28,7 @@ export class WhoToCallCtrl {
   readonly error = this.load.error;
   readonly errorMessage = this.load.errorMessage;
 
-  readonly supportPhone = this.supportText;
+  readonly supportPhone = phoneText(this.supportText);
   readonly supportDial = dialLink(this.supportText);
   readonly showMarket = computed(() => !this.isContractor() && !this.limitedAccess());
 

@@ -1,6 +1,6 @@
 import { isRecordId, recordsIn } from '../../../core/backend/read-job';
 import type { MarketProvider } from '../../../core/backend/records';
-import { onlyNumbers } from '../../../filters/text';
+import { onlyNumbers, phoneText } from '../../../filters/text';
 
 export const WHO_TO_CALL_TEXTS = {
   working: '(working) ',
@@ -21,9 +21,9 @@ export function markWorking(market: readonly MarketProvider[], onCall: readonly 
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** "(working) Cam Ortiz - 5125550188". */
+/** "(working) Cam Ortiz - (512) 555-0188". */
 export function callLabel(provider: MarketProvider): string {
-  return `${provider.isWorking ? WHO_TO_CALL_TEXTS.working : ''}${text(provider.firstName)} ${text(provider.lastName)} - ${text(provider.phone)}`;
+  return `${provider.isWorking ? WHO_TO_CALL_TEXTS.working : ''}${text(provider.firstName)} ${text(provider.lastName)} - ${phoneText(text(provider.phone))}`;
 }
 
 /** The telephone link of a number; none when it holds no digits. */
