@@ -70,7 +70,9 @@ describe('the payment step', () => {
     await fillCard(page, REFUSED_CARD);
     await shownPage(page).locator('ion-button.save-card').click();
     await shownPage(page).locator('alert-card', { hasText: 'Invalid Card Info. Please verify your card information is correct and try again.' }).waitFor();
-    expect(await field(page, 'CC Number').inputValue()).toBe('');
+    // Only the number and the code are wiped: the rest stays for a retry.
+    const fields = ['Name', 'CC Number', 'Expiration Month', 'CVV', 'Zip'];
+    expect(await Promise.all(fields.map((label) => field(page, label).inputValue()))).toEqual(['Marcus Bell', '', '4', '', '07701']);
 
     await fillCard(page, '4111111111111111');
     await shownPage(page).locator('ion-button.save-card').click();
@@ -78,6 +80,24 @@ describe('the payment step', () => {
     expect(await shownPage(page).locator('ion-back-button').isVisible()).toBe(false);
     expect(await posted('/transaction/addpaymentmethod')).toHaveLength(2);
     expect(JSON.stringify(await sim('/log'))).not.toContain('4111111111111111');
+  });
+
+  it('shows a month and a year picked from the lists in their number fields, and a typed month in its list', async () => {
+    const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
+    await openPayment(page);
+    const year = new Date().getFullYear() + 3;
+    const pick = async (list: string, option: string) => {
+      await shownPage(page).locator(`ion-select[label="${list}"]`).click();
+      await page.locator('ion-popover ion-item', { hasText: option }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+    };
+    await pick('Exp. Month', 'Nov');
+    await pick('Exp. Year', String(year));
+    await expect.poll(() => field(page, 'Expiration Month').inputValue()).toBe('11');
+    expect(await field(page, 'Expiration Year').inputValue()).toBe(String(year));
+    await field(page, 'Expiration Month').fill('3');
+    await field(page, 'Expiration Month').blur();
+    await expect.poll(() => shownPage(page).locator('ion-select[label="Exp. Month"]').evaluate((el) => (el as unknown as { value: unknown }).value)).toBe(3);
   });
 
   it('the Cash tab completes the job without any payment data', async () => {

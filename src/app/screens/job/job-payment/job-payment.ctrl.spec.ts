@@ -106,6 +106,15 @@ describe('JobPaymentCtrl', () => {
     expect(ctrl.card.getRawValue()).toMatchObject({ number: '', cvv: '', postalCode: '', cardholderName: '' });
   });
 
+  it('after a refused card wipes only its number and code, keeping the name, expiry and zip for a retry', async () => {
+    const { ctrl, prices } = setUp();
+    await ctrl.enter({ jobId: JOB_ID });
+    prices.addPaymentMethod.mockRejectedValueOnce({ responseCode: 409 });
+    ctrl.card.setValue(CARD);
+    await ctrl.saveCard();
+    expect(ctrl.card.getRawValue()).toEqual({ ...CARD, number: '', cvv: '' });
+  });
+
   it.each([
     ['a 12-digit number', { number: '411111111111' }],
     ['a 2-digit CVV', { cvv: '12' }],

@@ -31,8 +31,8 @@ const cardForm = () =>
 
 /**
  * A way for the customer to pay when none is on file (card, check or cash), then the job's close-out.
- * Card data lives in the form only: it goes to the payment service's client and nowhere else, and
- * is wiped after each tokenisation and when the screen is left.
+ * Card data lives in the form only: it goes to the payment service's client and nowhere else; the
+ * number and code are wiped after each tokenisation, the whole card when the screen is left.
  */
 @Injectable({ providedIn: 'root' })
 export class JobPaymentCtrl {
@@ -126,10 +126,20 @@ export class JobPaymentCtrl {
   monthChosen(month: unknown): void {
     const chosen = Number(month);
     if (!Number.isInteger(chosen)) return;
+    this.showExpiryEverywhere('expirationMonth', chosen);
     const year = this.card.controls.expirationYear;
     const next = afterMonthChosen({ years: this.years(), year: year.value === null ? null : Number(year.value) }, chosen, this.now);
     this.years.set(next.years);
     if (next.year !== year.value) year.setValue(next.year);
+  }
+
+  /**
+   * The list and the number field of a month or year share one value, but a control changed by one
+   * field does not redraw the other: after a change in either, the value is written back to both.
+   */
+  showExpiryEverywhere(name: 'expirationMonth' | 'expirationYear', value: unknown): void {
+    const shown = value === null || value === undefined || value === '' ? null : Number(value);
+    this.card.controls[name].setValue(shown, { emitEvent: false });
   }
 
   /** "Camera Capture Card", or "Manual entry" where the device cannot scan. */
@@ -203,8 +213,9 @@ export class JobPaymentCtrl {
       return null;
     }
     const card = this.cardDetails();
-    // The card is wiped whatever the payment service answers.
-    this.card.reset();
+    // The number and the code are wiped whatever the payment service answers; the name, expiry
+    // and zip stay for a retry with the card corrected.
+    this.card.patchValue({ number: '', cvv: '' });
     this.cardAttempted.set(false);
     let nonce: string;
     try {
@@ -214,7 +225,10 @@ export class JobPaymentCtrl {
       return null;
     }
     try {
-      return await this.prices.addPaymentMethod({ userId: job.userId, nonce, description: '', preferred: true });
+      const stored = await this.prices.addPaymentMethod({ userId: job.userId, nonce, description: '', preferred: true });
+      // Stored: nothing of the card is needed on the device any more.
+      this.card.reset();
+      return stored;
     } catch (rejection) {
       this.load.show(paymentRefusalText(rejection));
       return null;

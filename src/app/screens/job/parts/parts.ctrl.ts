@@ -75,6 +75,8 @@ export class PartsCtrl {
     } finally {
       this.saving.set(false);
     }
-    this.nav.back();
+    // Opened by its address there is nothing behind it in the app: the job is the way on.
+    if (this.nav.current()?.noBack && job.id !== undefined) void this.nav.go('app.job', { jobId: job.id });
+    else this.nav.back();
   }
 }
