@@ -20,7 +20,8 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { jobAddressText } from '../../../widgets/job/job-address';
 import { JobStore } from '../../../job-kit/job-store';
-import { purchaseOrderIds, routeByStatus, startsLaterThan, vehicleSummaries, withClientFields, workScreen } from '../../../job-kit/job-status';
+import { loadPurchaseOrders } from '../../../job-kit/job-purchase-orders';
+import { routeByStatus, startsLaterThan, vehicleSummaries, withClientFields, workScreen } from '../../../job-kit/job-status';
 import {
   CREATOR_ROLES,
   JOB_MAP_SETTINGS,
@@ -119,7 +120,7 @@ export class JobCtrl {
       this.job.set(job);
       if (this.routeByStatus(job)) return;
       run.ready();
-      await Promise.all([this.loadJobRequest(run, job), this.loadPurchaseOrders(run, job), this.drawMap(run, job)]);
+      await Promise.all([this.loadJobRequest(run, job), loadPurchaseOrders(run, this.inventory, job, this), this.drawMap(run, job)]);
     });
   }
 
@@ -246,19 +247,6 @@ export class JobCtrl {
     const users = await run.settled(this.customers.findUsers({ userId: Number(request.createdBy), roles: [...CREATOR_ROLES] }));
     if (!users.ok || users.value.length === 0) run.fail(JOB_TEXTS.contactFailed);
     else this.jobRequest.set({ ...request, jobCreatorContactInfo: users.value[0] });
-  }
-
-  private async loadPurchaseOrders(run: LoadRun, job: Job): Promise<void> {
-    const ids = purchaseOrderIds(job);
-    this.poIds.set(ids);
-    await Promise.all(
-      ids.map(async (purchaseOrderId) => {
-        const found = await run.settled(this.inventory.findPurchaseOrders({ purchaseOrderId }));
-        if (!found.ok) return run.fail(JOB_TEXTS.purchaseOrderFailed);
-        const order = found.value.purchaseOrders?.[0];
-        if (isRecord(order)) this.pos.update((orders) => [...orders, order]);
-      }),
-    );
   }
 
   /** The map once per screen, reset at every load; without the map service nothing is drawn. */

@@ -6,7 +6,6 @@ export const JOB_TEXTS = {
   savedVersion: 'Warning: Showing saved version of page!',
   loadFailed: 'Failed to load job data',
   contactFailed: 'Uh oh, failed to fetch contact info for user.',
-  purchaseOrderFailed: 'Failed to load purchase order',
   addressFailed: 'Failed to load address',
   leaveEarly: 'Job is more than an hour out. Are you sure you want to hit On My Way?',
   thanks: 'Thanks!',

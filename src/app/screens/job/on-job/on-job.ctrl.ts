@@ -22,7 +22,7 @@ import { toSchedule } from '../../../frame/to-schedule';
 import { JobStore } from '../../../job-kit/job-store';
 import { type ChecklistHost, ChecklistSession } from '../../../job-kit/checklist/checklist-session';
 import { extractLastJob, extractPastChecklists, startingMechanicNotes, validateChecklist } from '../../../job-kit/checklist/checklist.rules';
-import { purchaseOrderIds } from '../../../job-kit/job-status';
+import { loadPurchaseOrders } from '../../../job-kit/job-purchase-orders';
 import { INCOMPLETE_POPUP_MS, ON_JOB_TEXTS, OnJobPageCache, readPageCopy } from './on-job.model';
 import type { PartInstallation } from './on-job.model';
 import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job.rules';
@@ -158,7 +158,7 @@ export class OnJobCtrl {
     const chains: Promise<void>[] = [photos, this.receiveChecklist(run, marked.job)];
     const vehicleId = Number(this.vehicle.record().id);
     if (this.completeJobs().length === 0 && vehicleId > 0) chains.push(this.getPastJobsForVehicle(run, vehicleId));
-    chains.push(this.getPurchaseOrders(run, marked.job), this.readVehicleAtLoad(run));
+    chains.push(loadPurchaseOrders(run, this.inventory, marked.job, this), this.readVehicleAtLoad(run));
     // The screen is usable while the rest comes in.
     run.ready();
     await Promise.all(chains);
@@ -231,20 +231,6 @@ export class OnJobCtrl {
     this.vehicle.record.update((v) => ({ ...v, previousChecklists: extractPastChecklists(completeJobs) }));
     const job = this.job();
     if (job && !isEmpty(this.checklist())) this.checklist.set(extractLastJob(job, completeJobs, this.checklist()));
-  }
-
-  private async getPurchaseOrders(run: LoadRun, job: Job): Promise<void> {
-    const ids = purchaseOrderIds(job);
-    this.poIds.set(ids);
-    this.pos.set([]);
-    await Promise.all(
-      ids.map(async (purchaseOrderId) => {
-        const answer = await run.settled(this.inventory.findPurchaseOrders({ purchaseOrderId }));
-        const order = answer.ok ? answer.value.purchaseOrders?.[0] : undefined;
-        if (!answer.ok) run.fail(ON_JOB_TEXTS.purchaseOrderFailed);
-        else if (isRecord(order)) this.pos.update((orders) => [...orders, order]);
-      }),
-    );
   }
 
   private async readVehicleAtLoad(run: LoadRun): Promise<void> {

@@ -6,7 +6,6 @@ import { isRecord } from '../../../core/util/is-record';
 export const ON_JOB_TEXTS = {
   savedVersion: 'Warning: viewing saved version of job!',
   jobNotFound: 'Failed to find job!',
-  purchaseOrderFailed: 'Failed to load purchase order',
   pastJobsFailed: 'Uh oh, we failed to pull up the job details',
   insurerJob: 'This is an Insurer Job - all repairs must be approved by the Insurer prior to completion. Do not add services on this job.',
   incompleteHeading: 'Saved But Not Complete!',
