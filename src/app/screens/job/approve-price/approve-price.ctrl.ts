@@ -10,6 +10,7 @@ import { quotedServices } from '../../../widgets/job/price-lines';
 import { phoneDigits } from '../../../widgets/field-errors/phone-digits';
 import { JobStore } from '../../../job-kit/job-store';
 import { chargedServiceIds } from '../complete-job/completion.rules';
+import { backOrJob } from '../../../frame/back-or-job';
 
 /** How the customer approved: the option's value as the backend reads it. */
 export type ApprovalMethod = '2' | '5' | '3';
@@ -105,7 +106,6 @@ export class ApprovePriceCtrl {
 
   /** Back where the technician came from, or the job when there is nothing to go back to. */
   goBack(): void {
-    if (this.nav.current()?.noBack) void this.nav.go('app.job', { jobId: this.jobId() ?? undefined });
-    else this.nav.back();
+    backOrJob(this.nav, this.jobId());
   }
 }

@@ -21,6 +21,7 @@ import { ServiceModalState } from '../../../job-kit/service-modals/service-modal
 import type { PriceScreenModals } from '../../../job-kit/service-modals/service-modals.contract';
 import { catalogQuery, savedEditedLine, serviceRow, statusByTick, tickedByStatus } from '../../../job-kit/service-modals/service-lines';
 import { PRICE_TEXTS, addressMatches, purchaseOrderWithPart } from './price.model';
+import { backOrJob } from '../../../frame/back-or-job';
 
 /**
  * What a job in progress consists of: lines switched on (charged) or off (kept as provisional),
@@ -169,8 +170,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
   }
 
   private leaveAfterSave(): void {
-    if (this.nav.current()?.noBack) void this.nav.go('app.job', { jobId: this.jobId() ?? undefined });
-    else this.nav.back();
+    backOrJob(this.nav, this.jobId());
   }
 
   private async runQuote(): Promise<void> {

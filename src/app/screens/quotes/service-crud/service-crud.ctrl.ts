@@ -26,6 +26,7 @@ import {
   type QuoteMode, SERVICE_CRUD_TEXTS, claimFailureText, claimOf, editorTitle, keptInPricing, preparedByLine, quoteMode,
   quoteVehicle, refusalText, sameId, submitLabel, vehicleCatalogQuery, vehicleChoiceText, withPartsTotals,
 } from './service-crud.model';
+import { backOrJob } from '../../../frame/back-or-job';
 
 type Params = ScreenParamsOf<'app.servicecrud'>;
 
@@ -406,8 +407,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     }
     if (!turn.isCurrent()) return;
     this.emptyQuote();
-    if (this.nav.current()?.noBack) void this.nav.go('app.job', { jobId: job.id });
-    else this.nav.back();
+    backOrJob(this.nav, job.id);
   }
 
   private emptyQuote(): void {
