@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, filter } from 'rxjs';
+import { isRecord } from '../core/util/is-record';
 import { ScreenParams, addressOf, hiddenOf } from './params';
 import { GoParams, SCREENS, ScreenName } from './screens';
 
@@ -86,9 +87,11 @@ export class NavigationService {
     while (snapshot.firstChild) snapshot = snapshot.firstChild;
     const name = snapshot.data['screen'] as ScreenName | undefined;
     if (!name) return;
+    // The route's data holds the parameters the frame decoded for this entry.
+    const decoded: unknown = snapshot.data['params'];
     const visit: ScreenVisit = {
       screen: name,
-      params: (snapshot.data['params'] as ScreenParams | undefined) ?? {},
+      params: isRecord(decoded) ? decoded : {},
       noBack: this.rootNext,
     };
     this.rootNext = false;

@@ -34,10 +34,13 @@ describe('screen parameters', () => {
   it('takes hidden parameters only from in-app navigation', () => {
     const def = SCREENS['app.purchaseorder'];
     expect(paramsFromAddress(def, { purchaseOrderId: '9' }, {}, null)).toEqual({
-      ok: true, params: { purchaseOrderId: 9, purchaseOrder: null, returnView: false },
+      ok: true, params: { purchaseOrderId: 9, returnView: false },
     });
-    expect(paramsFromAddress(def, { purchaseOrderId: '9' }, {}, { purchaseOrder: { id: 9 }, other: 1 })).toEqual({
-      ok: true, params: { purchaseOrderId: 9, purchaseOrder: { id: 9 }, returnView: false },
+    expect(paramsFromAddress(def, { purchaseOrderId: '9' }, {}, { returnView: true, other: 1 })).toEqual({
+      ok: true, params: { purchaseOrderId: 9, returnView: true },
+    });
+    expect(paramsFromAddress(SCREENS['app.newpart'], {}, {}, { jobParams: { jobId: 9 }, other: 1 })).toEqual({
+      ok: true, params: { jobParams: { jobId: 9 }, poId: null, flowOrigin: null },
     });
   });
 
@@ -57,7 +60,7 @@ describe('screen parameters', () => {
     ['markup for an id', 'app.parts', { jobId: '<img src=x onerror=alert(1)>' }, {}, null, 'jobId'],
     ['a flag that is not true or false', 'app.servicecrud', {}, { createJob: 'yes' }, null, 'createJob'],
     ['a query id in letters', 'app.servicecrud', {}, { userId: 'me' }, null, 'userId'],
-    ['a hidden record that is a list', 'app.purchaseorder', { purchaseOrderId: '9' }, {}, { purchaseOrder: [1] }, 'purchaseOrder'],
+    ['a hidden record that is a list', 'app.newpart', {}, {}, { jobParams: [1] }, 'jobParams'],
     ['a hidden flag given as text', 'app.onjob', { jobId: '9' }, {}, { takePictures: 'true' }, 'takePictures'],
   ] as const)('refuses %s', (_case, name, path, query, hidden, param) => {
     expect(paramsFromAddress(SCREENS[name], path, query, hidden)).toEqual({ ok: false, param });

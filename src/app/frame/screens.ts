@@ -89,9 +89,9 @@ const ROWS = {
   'app.partslist': { address: '/app/parts', title: 'Parts List', requireLogin: true },
   'app.purchaseorder': {
     address: '/app/parts/purchaseorder/:purchaseOrderId', title: 'Purchase Order', requireLogin: true,
-    params: [pathId('purchaseOrderId'), hiddenRecord('purchaseOrder'), hiddenFlag('returnView', false)],
+    params: [pathId('purchaseOrderId'), hiddenFlag('returnView', false)],
   },
-  'app.newpartpo': { address: '/app/parts/newpartpo', title: 'New Purchase Order', requireLogin: true, params: [hiddenRecord('job'), hiddenText('flowOrigin')] },
+  'app.newpartpo': { address: '/app/parts/newpartpo', title: 'New Purchase Order', requireLogin: true, params: [hiddenId('jobId'), hiddenText('flowOrigin')] },
   'app.newpart': { address: '/app/parts/newpart', title: 'New Part', requireLogin: true, params: [hiddenRecord('jobParams'), hiddenId('poId'), hiddenText('flowOrigin')] },
   'app.onjob': {
     address: '/app/onjob/:jobId', title: 'On Job', requireLogin: true, cache: false,

@@ -13,6 +13,7 @@ import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { fakeApp } from '../../../frame/testing/screens';
+import { JobStore } from '../../../job-kit/job-store';
 import { PriceCtrl } from './price.ctrl';
 
 const technician = { id: 101, firstName: 'Dana', type: 1, market: 'AUS' } as Provider;
@@ -116,6 +117,14 @@ describe('the price screen', () => {
       await ctrl.updateJob();
       expect(jobs.updateJob.mock.calls.map(([sent]) => sent.id)).toEqual([9002]);
     });
+  });
+
+  it('opens the add-part flow with the job\'s id, the job held for it as this screen shows it', async () => {
+    const { ctrl, nav } = setUp(workingJob([line(1, 0, { serviceCodeDetail: { partsAllowed: true } })]));
+    await ctrl.enter({ jobId: 9001 });
+    ctrl.addParts();
+    expect(nav.go).toHaveBeenCalledWith('app.newpartpo', { jobId: 9001 });
+    expect(TestBed.inject(JobStore).job(9001)).toBe(ctrl.job());
   });
 
   it('sends a job that is not being worked on to the schedule', async () => {

@@ -14,7 +14,6 @@ import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import { SCREENS, type ScreenParamsOf } from '../../../frame/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { handOver } from '../../../job-kit/hand-over';
 import { JobStore } from '../../../job-kit/job-store';
 import { partFormValid, partsTotal, pricingLine, pricingProblem } from '../../../job-kit/service-modals/part-form';
 import { ServiceModalState } from '../../../job-kit/service-modals/service-modal-state';
@@ -315,7 +314,10 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
   /** "Add Parts": the add-part flow comes back here with its one-shot message. */
   addParts(): void {
     const job = this.job();
-    if (job) void this.nav.go('app.newpartpo', { job: handOver(job) });
+    if (!job) return;
+    // The order flow takes the job as this screen holds it.
+    this.jobStore.put(job);
+    void this.nav.go('app.newpartpo', { jobId: job.id });
   }
 
   // ---- Approval ----

@@ -4,7 +4,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { InventoryLocation, Job } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { handOver } from '../../../job-kit/hand-over';
+import { JobStore } from '../../../job-kit/job-store';
 import { NewPartPoCtrl } from './new-part-po.ctrl';
 
 const JOB: Job = {
@@ -31,17 +31,23 @@ function setUp(market = 'AUS') {
     providers: [
       { provide: JobsService, useValue: jobs },
       { provide: InventoryService, useValue: inventory },
-      { provide: ProviderService, useValue: { getUserData: async () => ({ id: 101, market }) } },
+      { provide: ProviderService, useValue: { getUserData: async () => ({ id: 101, market }), technicianId: () => 101 } },
       { provide: NavigationService, useValue: nav },
     ],
   });
   return { ctrl: TestBed.inject(NewPartPoCtrl), jobs, inventory, nav };
 }
 
+/** The price screen holds its job in the job store and opens the flow with the job's id. */
+function fromPrice() {
+  TestBed.inject(JobStore).put(JOB);
+  return { jobId: JOB.id, flowOrigin: null };
+}
+
 describe('NewPartPoCtrl', () => {
   it('from the price screen fixes the day and job, and hands "job" on to step 2', async () => {
     const { ctrl, jobs, inventory, nav } = setUp();
-    await ctrl.enter({ job: handOver(JOB), flowOrigin: null });
+    await ctrl.enter(fromPrice());
     expect(jobs.getJobs).not.toHaveBeenCalled();
     expect([ctrl.form.value.date, ctrl.form.value.jobId, ctrl.services().map((s) => s.id)]).toEqual(['2026-03-05 13:00:00', 9003, [32]]);
     expect(ctrl.vendorList().map((v) => v.name)).toEqual(['Capitol Parts', 'Lone Star']);
@@ -55,9 +61,16 @@ describe('NewPartPoCtrl', () => {
     expect(nav.go).toHaveBeenCalledWith('app.newpart', { jobParams: { jobId: 9003, serviceId: 32, vendorId: 1 }, poId: 6001, flowOrigin: 'job' });
   });
 
+  it('fetches the job of an id the store does not hold (the app was reloaded) and fixes its day all the same', async () => {
+    const { ctrl, jobs } = setUp();
+    await ctrl.enter({ jobId: 9003, flowOrigin: null });
+    expect(jobs.getJobs).toHaveBeenCalledWith(9003);
+    expect([ctrl.job()?.id, ctrl.flowOrigin(), ctrl.form.value.date, ctrl.form.value.jobId]).toEqual([9003, 'job', '2026-03-05 13:00:00', 9003]);
+  });
+
   it('clears the job and service when another day is chosen, and the location when another vendor is', async () => {
     const { ctrl } = setUp();
-    await ctrl.enter({ job: null, flowOrigin: null });
+    await ctrl.enter({ jobId: null, flowOrigin: null });
     ctrl.chooseDate('2026-03-05 13:00:00');
     ctrl.chooseJob(9003);
     ctrl.chooseService(32);
@@ -71,7 +84,7 @@ describe('NewPartPoCtrl', () => {
 
   it('takes a new location with its id and address, and sends the vendor as a number', async () => {
     const { ctrl, inventory } = setUp();
-    await ctrl.enter({ job: handOver(JOB), flowOrigin: null });
+    await ctrl.enter(fromPrice());
     ctrl.openLocationDialog();
     ctrl.chooseDialogVendor(1);
     ctrl.locationForm.patchValue({ name: 'East', address: '5 Elm St', city: 'Austin' });
@@ -83,7 +96,7 @@ describe('NewPartPoCtrl', () => {
 
   it('says so when the technician has no market', async () => {
     const { ctrl, inventory } = setUp('');
-    await ctrl.enter({ job: handOver(JOB), flowOrigin: null });
+    await ctrl.enter(fromPrice());
     expect(ctrl.errorMessage()).toBe('Unable to locate provider\'s market');
     expect(inventory.getVendors).not.toHaveBeenCalled();
   });

@@ -8,19 +8,19 @@ import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, latestOnly, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { handOver, handedOver } from '../../../job-kit/hand-over';
+import { JobStore } from '../../../job-kit/job-store';
 import { withBackendMessage } from '../failure-message';
 import { type PickupDate, eligibleJobs, jobsOnDate, partServices, pickupDateOfJob, pickupDates } from './order-choices';
 import { type LocationSearch, type PickupLocation, fullAddress, locationSearch, locationsOfVendor } from './pickup-locations';
 
 export type NewPartPoParams = ScreenParamsOf<'app.newpartpo'>;
 
-/** What the second step needs to put the part on the job and on the order. */
-export interface JobParams {
+/** What the second step needs to put the part on the job and on the order: ids only. */
+export type JobParams = {
   jobId: number;
   serviceId: number;
   vendorId: number;
-}
+};
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 const records = <T>(list: unknown): T[] => (Array.isArray(list) ? list.filter(isRecord) as T[] : []);
@@ -58,11 +58,12 @@ export class NewPartPoCtrl {
   private readonly jobsService = inject(JobsService);
   private readonly inventory = inject(InventoryService);
   private readonly nav = inject(NavigationService);
+  private readonly jobStore = inject(JobStore);
 
   readonly form = orderForm();
   readonly locationForm = locationForm();
   readonly flowOrigin = signal<string | null>(null);
-  /** The job handed in by the price screen: its day and the job itself are fixed. */
+  /** The job the price screen opened this flow for: its day and the job itself are fixed. */
   readonly job = signal<Job | null>(null);
   readonly jobs = signal<Job[]>([]);
   readonly dates = signal<PickupDate[]>([]);
@@ -95,11 +96,12 @@ export class NewPartPoCtrl {
   private readonly searchBuilds = latestOnly();
 
   enter(params: NewPartPoParams): Promise<void> {
-    const job = handedOver<Job>(params.job);
-    this.job.set(job);
-    this.flowOrigin.set(job ? 'job' : (params.flowOrigin ?? null));
+    const jobId = params.jobId;
+    const held = jobId === null ? null : this.jobStore.job(jobId);
+    this.job.set(held);
+    this.flowOrigin.set(jobId !== null ? 'job' : (params.flowOrigin ?? null));
     this.reset();
-    return this.load.run((run) => Promise.all([this.fillDates(run, job), this.loadMarket(run)]));
+    return this.load.run((run) => Promise.all([this.fillDates(run, held ?? jobId), this.loadMarket(run)]));
   }
 
   private reset(): void {
@@ -121,7 +123,10 @@ export class NewPartPoCtrl {
     this.closeLocationDialog();
   }
 
-  private async fillDates(run: LoadRun, job: Job | null): Promise<void> {
+  /** The given job's day and the job, else every eligible job's days. A job id not held (the app was reloaded) is fetched. */
+  private async fillDates(run: LoadRun, given: Job | number | null): Promise<void> {
+    const job = typeof given === 'number' ? await run.live(this.jobStore.get(given)) : given;
+    if (typeof given === 'number') this.job.set(job);
     if (job) {
       this.jobs.set([job]);
       this.dates.set(pickupDateOfJob(job));
@@ -294,7 +299,7 @@ export class NewPartPoCtrl {
     this.form.reset();
     this.attempted.set(false);
     this.clearLocationInputs();
-    await this.nav.go('app.newpart', { jobParams: handOver(jobParams), poId, ...(this.flowOrigin() ? { flowOrigin: this.flowOrigin() } : {}) });
+    await this.nav.go('app.newpart', { jobParams, poId, ...(this.flowOrigin() ? { flowOrigin: this.flowOrigin() } : {}) });
   }
 
   private fail(text: string): void {

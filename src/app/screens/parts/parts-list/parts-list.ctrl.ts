@@ -5,8 +5,8 @@ import type { ProviderAccountNumber, PurchaseOrder } from '../../../core/backend
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
-import { handOver } from '../../../job-kit/hand-over';
 import { listDatePattern } from '../../../filters/date-pattern';
+import { PurchaseOrderStore } from '../purchase-order-store';
 import { groupOrders, upcomingRows } from './order-groups';
 import { rejectionCode } from '../../../core/backend/codes';
 
@@ -19,6 +19,7 @@ export class PartsListCtrl {
   private readonly inventory = inject(InventoryService);
   private readonly utilities = inject(UtilitiesService);
   private readonly nav = inject(NavigationService);
+  private readonly orderStore = inject(PurchaseOrderStore);
 
   readonly success = signal(false);
   readonly successMessage = signal('');
@@ -56,7 +57,9 @@ export class PartsListCtrl {
   }
 
   open(order: PurchaseOrder, returnView: boolean): Promise<boolean> {
-    return this.nav.go('app.purchaseorder', { purchaseOrder: handOver(order), purchaseOrderId: order.id, returnView });
+    // The order screen opens on the record tapped, held for it by id.
+    this.orderStore.put(order);
+    return this.nav.go('app.purchaseorder', { purchaseOrderId: order.id, returnView });
   }
 
   addParts(): Promise<boolean> {

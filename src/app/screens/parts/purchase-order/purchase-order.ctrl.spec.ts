@@ -3,7 +3,8 @@ import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { PurchaseOrder } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { handOver } from '../../../job-kit/hand-over';
+import { ProviderService } from '../../../core/backend/provider.service';
+import { PurchaseOrderStore } from '../purchase-order-store';
 import { PurchaseOrderCtrl } from './purchase-order.ctrl';
 
 const ORDER: PurchaseOrder = { id: 5001, jobIds: [9001], items: [{ id: 1, partId: 11, status: 3, disposition: 1 }, { id: 2, partId: 12, status: 3, disposition: 1 }] };
@@ -19,9 +20,20 @@ function setUp(update: 'ok' | 'reject' = 'ok') {
   const jobs = { findJobs: vi.fn(async () => ({ jobs: [{ id: 9001, status: 3, services: [{ id: 91, name: 'Brakes', parts: [{ id: 11 }, { id: 12 }] }] }] })) };
   const nav = { go: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [{ provide: InventoryService, useValue: inventory }, { provide: JobsService, useValue: jobs }, { provide: NavigationService, useValue: nav }],
+    providers: [
+      { provide: InventoryService, useValue: inventory },
+      { provide: JobsService, useValue: jobs },
+      { provide: NavigationService, useValue: nav },
+      { provide: ProviderService, useValue: { technicianId: () => 101 } },
+    ],
   });
   return { ctrl: TestBed.inject(PurchaseOrderCtrl), inventory, nav };
+}
+
+/** The parts list holds the order tapped and opens the order screen with its id. */
+function fromPartsList(order: PurchaseOrder) {
+  TestBed.inject(PurchaseOrderStore).put(order);
+  return { purchaseOrderId: order.id, returnView: false };
 }
 
 const statuses = (ctrl: PurchaseOrderCtrl) => ctrl.rows().map((r) => r.item.status);
@@ -32,7 +44,7 @@ describe('PurchaseOrderCtrl', () => {
     ['reject', [3, 3], 'Failed to update purchase order. Locked'],
   ] as const)('with an update that is %s, the rows show %j', async (answer, shown, banner) => {
     const { ctrl, inventory } = setUp(answer);
-    await ctrl.enter({ purchaseOrderId: 5001, purchaseOrder: handOver(structuredClone(ORDER)), returnView: false });
+    await ctrl.enter(fromPartsList(structuredClone(ORDER)));
     ctrl.toggle(ctrl.rows()[0].item, true);
     ctrl.status.setValue(6);
     await ctrl.update();
@@ -44,7 +56,7 @@ describe('PurchaseOrderCtrl', () => {
   it('shows the passed record again, with the saved statuses, on a pull-to-refresh', async () => {
     const { ctrl, inventory } = setUp();
     const passed = structuredClone(ORDER);
-    const params = { purchaseOrderId: 5001, purchaseOrder: handOver(passed), returnView: false };
+    const params = fromPartsList(passed);
     await ctrl.enter(params);
     ctrl.toggleAll(true);
     ctrl.status.setValue(4);
@@ -60,7 +72,7 @@ describe('PurchaseOrderCtrl', () => {
     ['no ticked item', 5, false, 0, 'Please select at least one item!'],
   ] as const)('sends nothing with %s', async (_case, status, tick, sent, banner) => {
     const { ctrl, inventory } = setUp();
-    await ctrl.enter({ purchaseOrderId: 5001, purchaseOrder: handOver(structuredClone(ORDER)), returnView: false });
+    await ctrl.enter(fromPartsList(structuredClone(ORDER)));
     if (tick) ctrl.toggleAll(true);
     ctrl.status.setValue(status);
     await ctrl.update();
@@ -70,7 +82,7 @@ describe('PurchaseOrderCtrl', () => {
 
   it('goes to the parts list without a record or an id', async () => {
     const { ctrl, nav } = setUp();
-    await ctrl.enter({ purchaseOrderId: null, purchaseOrder: null, returnView: false });
+    await ctrl.enter({ purchaseOrderId: null, returnView: false });
     expect(nav.go).toHaveBeenCalledWith('app.partslist', {}, { noBack: true });
   });
 });

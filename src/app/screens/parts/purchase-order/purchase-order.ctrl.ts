@@ -9,7 +9,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { withBackendMessage } from '../failure-message';
-import { handedOver } from '../../../job-kit/hand-over';
+import { PurchaseOrderStore } from '../purchase-order-store';
 import { type ItemRow, itemRows, listedItems, statusChoices } from './order-items';
 
 export type PurchaseOrderParams = ScreenParamsOf<'app.purchaseorder'>;
@@ -25,6 +25,7 @@ export class PurchaseOrderCtrl {
   private readonly inventory = inject(InventoryService);
   private readonly jobs = inject(JobsService);
   private readonly nav = inject(NavigationService);
+  private readonly orderStore = inject(PurchaseOrderStore);
 
   readonly order = signal<PurchaseOrder | null>(null);
   readonly returnView = signal(false);
@@ -47,7 +48,7 @@ export class PurchaseOrderCtrl {
   readonly success = signal(false);
   readonly updating = signal(false);
 
-  /** The order record the parts list passed, and this screen's copy of it with the statuses saved since. */
+  /** The order record the parts list held, and this screen's copy of it with the statuses saved since. */
   private passed: { source: PurchaseOrder; shown: PurchaseOrder } | null = null;
 
   enter(params: PurchaseOrderParams): Promise<void> {
@@ -74,9 +75,9 @@ export class PurchaseOrderCtrl {
     this.matchedJobs.set([]);
   }
 
-  /** The passed record without asking the backend, else the order by its id; null when there is none to show. */
+  /** The held record without asking the backend, else the order by its id; null when there is none to show. */
   private async findOrder(run: LoadRun, params: PurchaseOrderParams): Promise<PurchaseOrder | null> {
-    const passed = handedOver<PurchaseOrder>(params.purchaseOrder);
+    const passed = params.purchaseOrderId === null ? null : this.orderStore.order(params.purchaseOrderId);
     if (isRecord(passed)) {
       if (this.passed?.source !== passed) this.passed = { source: passed, shown: copy(passed) };
       return this.passed.shown;
