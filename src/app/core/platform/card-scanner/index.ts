@@ -51,6 +51,8 @@ export interface CardScanner {
 export interface CardConfirmRequest {
   reading: CardReading;
   settings: CardScanSettings;
+  /** The camera failed to take the photo: the card is typed in the step. */
+  photoFailed?: boolean;
 }
 
 /**

@@ -41,13 +41,20 @@ describe('the card scanner on the camera and text recognition', () => {
     expect(s.files.files.size).toBe(0);
   });
 
-  it('is cancelled when the camera is closed, and fails with the camera\'s other errors', async () => {
+  it('is cancelled when the camera is closed', async () => {
     const s = setUp();
     s.camera.queue.push({ cancel: true });
     expect(await s.scan()).toEqual({ kind: 'cancelled' });
-    s.camera.capture = async () => Promise.reject(Object.assign(new Error('Camera access denied'), { code: 'OS-PLUG-CAMR-0003' }));
-    await expect(s.scan()).rejects.toThrow('denied');
+    s.camera.capture = async () => Promise.reject(Object.assign(new Error('Photo not taken'), { code: 'OS-PLUG-CAMR-0006' }));
+    expect(await s.scan()).toEqual({ kind: 'cancelled' });
     expect(s.asked).toEqual([]);
+  });
+
+  it('opens the confirm step empty, saying so, when the camera cannot take the photo', async () => {
+    const s = setUp();
+    s.camera.capture = async () => Promise.reject(Object.assign(new Error('Camera access denied'), { code: 'OS-PLUG-CAMR-0003' }));
+    await s.scan();
+    expect(s.asked).toEqual([{ reading: { number: null, expiry: null, cardholderName: null }, settings: CARD_SCAN_SETTINGS, photoFailed: true }]);
   });
 
   it('goes straight to typing the card in for a manual entry, with no photo', async () => {

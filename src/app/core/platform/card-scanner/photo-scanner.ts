@@ -42,7 +42,8 @@ export class PhotoCardScanner implements CardScanner {
       address = await this.parts.camera.capture(CARD_PHOTO);
     } catch (error) {
       if (isCaptureCancelled(error)) return { kind: 'cancelled' };
-      throw error;
+      // No permission, or a camera in use: the step says so and the card is typed in there.
+      return confirmStep.confirm({ reading: NOTHING_READ, settings, photoFailed: true });
     }
     const reading = await this.read(address);
     return confirmStep.confirm({ reading: settings.scanExpiry ? reading : { ...reading, expiry: null }, settings });

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { APP_SETTINGS } from '../../settings/settings';
 import { CAMERA } from '../camera';
 import { DEVICE_FILES } from '../filesystem';
-import type {} from '../provide-platform';
+import type { TestHooks } from '../provide-platform';
 import type { MonthOfYear } from './card-text.rules';
 import type { FakeCardText } from './fake-text';
 import type { CardScanner, CardTextRecognizer } from './index';
@@ -22,7 +22,10 @@ let fake: Promise<FakeCardText> | null = null;
 function fakeCardText(testHooks: boolean): Promise<FakeCardText> {
   return (fake ??= import('./fake-text').then((m) => {
     const made = new m.FakeCardText();
-    if (testHooks) (window.torvexTest ??= {}).cardText = made;
+    if (testHooks) {
+      const hooks: TestHooks = (window.torvexTest ??= {});
+      hooks.cardText = made;
+    }
     return made;
   }));
 }

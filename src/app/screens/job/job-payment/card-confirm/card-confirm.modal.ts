@@ -15,6 +15,7 @@ import { ModalService } from '../../../../frame/overlay-controllers';
 import { FieldErrors } from '../../../../widgets/field-errors/field-errors';
 
 export const NOTHING_FOUND = 'No card number found: type it in';
+export const NO_PHOTO = 'The camera could not take the photo: type the card in';
 
 const digits = (value: string) => value.replace(/\D/g, '');
 const requiredIf = (required: boolean): ValidatorFn[] => (required ? [Validators.required] : []);
@@ -51,10 +52,14 @@ export class CardConfirmModal {
   private readonly modals = inject(ModalService);
   readonly request = input.required<CardConfirmRequest>();
   protected readonly form = computed(() => confirmForm(this.request()));
-  protected readonly nothingFound = computed(() => this.request().reading.number === null);
+  /** Why the number field is empty, when it is. */
+  protected readonly emptyReason = computed(() => {
+    const { reading, photoFailed } = this.request();
+    if (photoFailed) return NO_PHOTO;
+    return reading.number === null ? NOTHING_FOUND : null;
+  });
   protected readonly attempted = signal(false);
   protected readonly fieldTexts = CARD_FIELD_TEXTS;
-  protected readonly nothingFoundText = NOTHING_FOUND;
 
   protected use(): void {
     this.attempted.set(true);
