@@ -23,6 +23,18 @@ describe('logging in and out', () => {
     await page.context().close();
   });
 
+  it('shows the login\'s spinner whole, centred in the footer, while the login waits', async () => {
+    const page = await openApp(browser(), '/app/login');
+    await sim('/fault', { path: '/provider/login', delayMs: 2000, times: 1, status: 500 });
+    await logIn(page);
+    const box = await shownPage(page).locator('ion-footer .busy-spinner').boundingBox();
+    const { width, height } = page.viewportSize()!;
+    expect(box).not.toBeNull();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(height);
+    expect(Math.abs(box!.x + box!.width / 2 - width / 2)).toBeLessThan(2);
+    await page.context().close();
+  });
+
   it('refuses a wrong password with its banner, keeps the entries and stores no token', async () => {
     const page = await openApp(browser(), '/app/login');
     await logIn(page, { email: DEMO.email, password: 'not-the-password' });

@@ -8,7 +8,7 @@ import { isEmpty } from '../../core/util/is-empty';
 import { ItemStatusPipe } from '../../filters/status';
 import { pickupAddressText } from './job-address';
 import { PanelHeading } from './panel-heading';
-import { PartDetail, hasNoItem, linesByStatus, partDetails } from './part-lines';
+import { PartDetail, hasNoItem, linesByStatus, ordersOfJob, partDetails } from './part-lines';
 
 export interface PartsFlags {
   /** Some service line has parts. */
@@ -40,7 +40,8 @@ interface OtherPart {
     <panel-heading heading="Parts Details and Pickup Location" [(open)]="open" />
     @if (open()) {
       <div class="panel-body">
-        @for (order of pos(); track $index) {
+        @for (own of ownOrders(); track $index) {
+          @let order = own.order;
           @if (present(order.pickupLocationName) || present(order.pickupAddress)) {
             <h4>Pickup Location</h4>
             <button type="button" class="tap-target pickup" (click)="navigate(order)">
@@ -59,7 +60,7 @@ interface OtherPart {
           }
           <h4>Parts</h4>
           <ul>
-            @for (item of order.items ?? []; track $index) {
+            @for (item of own.items; track $index) {
               <li>
                 <div>{{ item.description }}</div>
                 <div>- Quantity: {{ item.quantity }}</div>
@@ -86,7 +87,7 @@ interface OtherPart {
             }
           </ul>
         }
-        @if (!flags().hasParts || !flags().hasPartWithNoItem) {
+        @if (ownOrders().length === 0 && !flags().hasPartWithNoItem) {
           <p>No Parts.</p>
         }
       </div>
@@ -106,6 +107,9 @@ export class JobPartsWidget {
     source: this.job,
     computation: (job, previous) => partsFlags(job, previous?.value ?? { hasParts: false, hasPartWithNoItem: false }),
   });
+
+  /** Each order with the job's own items only; "No Parts." when neither these nor other parts are listed. */
+  protected readonly ownOrders = computed(() => ordersOfJob(this.job()?.services, this.pos()));
 
   protected readonly otherParts = computed<OtherPart[]>(() =>
     linesByStatus(this.job()?.services).flatMap((line) =>

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PricesService } from '../../core/backend/prices.service';
-import type { Job, PriceQuote } from '../../core/backend/records';
+import type { Job, PriceQuote, PurchaseOrder } from '../../core/backend/records';
 import { NAVIGATION_APP } from '../../core/platform/navigation-app';
 import { FakeNavigationApp } from '../../core/platform/navigation-app/fake';
 import { JobContactWidget } from './job-contact-widget';
@@ -29,13 +29,14 @@ const job: Job = {
     <job-contact-widget [job]="job()" />
     <job-details-widget [job]="job()" />
     <job-location-widget [job]="job()" />
-    <job-parts-widget [job]="job()" [pos]="[]" />
+    <job-parts-widget [job]="job()" [pos]="orders()" />
     <job-price-widget [jobId]="jobId()" />
     <pos-widget [job]="job()" [pos]="[31, 32]" />
   `,
 })
 class Host {
   readonly job = signal<Job>(job);
+  readonly orders = signal<PurchaseOrder[]>([]);
   readonly jobId = signal<number | null>(9003);
 }
 
@@ -103,6 +104,23 @@ describe('the job widgets', () => {
     expect(parts.textContent).toContain('Other Parts');
     expect(parts.textContent).toContain('- Status: Need to order');
     expect(parts.textContent).not.toContain('No Parts.');
+  });
+
+  it('lists only the job\'s own items of a purchase order shared with another job, and not "No Parts."', async () => {
+    const { fixture, open } = await render(async () => quoted);
+    const wipers: Job = { id: 9003, status: 3, services: [{ id: 1, status: 0, parts: [{ id: 90032, itemId: 7005, description: 'Wiper blades 22 in' }] }] };
+    fixture.componentInstance.job.set(wipers);
+    fixture.componentInstance.orders.set([
+      { id: 5004, pickupLocationName: 'Parts Depot', pickupAddress: '100 Main St', items: [
+        { id: 7005, partId: 90032, purchaseOrderId: 5004, description: 'Wiper blades 22 in', quantity: 2, status: 1 },
+        { id: 7006, partId: 90041, purchaseOrderId: 5004, description: 'Spark plug', quantity: 4, status: 3 },
+      ] },
+    ]);
+    fixture.detectChanges();
+    const parts = (await open('job-parts-widget')).textContent ?? '';
+    expect(parts).toContain('Wiper blades 22 in');
+    expect(parts).not.toContain('Spark plug');
+    expect(parts).not.toContain('No Parts.');
   });
 
   it('lists the purchase orders in the heading of the older parts list', async () => {

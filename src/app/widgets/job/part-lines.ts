@@ -1,4 +1,4 @@
-import type { ServicePart, ServiceRecord } from '../../core/backend/records';
+import type { InventoryItem, PurchaseOrder, ServicePart, ServiceRecord } from '../../core/backend/records';
 import { isEmpty } from '../../core/util/is-empty';
 import { itemStatus, partStatus } from '../../filters/status';
 
@@ -38,3 +38,27 @@ export function linesByStatus(lines: readonly ServiceRecord[] | undefined): Serv
 
 /** A part that is on no purchase order. */
 export const hasNoItem = (part: ServicePart): boolean => part.itemId === 0;
+
+/** A purchase order with only the items that are parts of one job's lines. */
+export interface OwnOrder {
+  order: PurchaseOrder;
+  items: InventoryItem[];
+}
+
+const isId = (value: unknown): value is number => typeof value === 'number' && value !== 0;
+
+/**
+ * The items of each order that belong to the job's parts: an order shared with other jobs holds
+ * their items too. An order with none of the job's items is left out.
+ */
+export function ordersOfJob(lines: readonly ServiceRecord[] | undefined, orders: readonly PurchaseOrder[]): OwnOrder[] {
+  const parts = (lines ?? []).flatMap((line) => line?.parts ?? []).filter((part) => !!part);
+  const itemIds = new Set(parts.flatMap((part) => [part.itemId, part.item?.id]).filter(isId));
+  const partIds = new Set(parts.map((part) => part.id).filter(isId));
+  return orders
+    .map((order) => ({
+      order,
+      items: (order?.items ?? []).filter((item) => !!item && ((isId(item.id) && itemIds.has(item.id)) || (isId(item.partId) && partIds.has(item.partId)))),
+    }))
+    .filter((own) => own.items.length > 0);
+}

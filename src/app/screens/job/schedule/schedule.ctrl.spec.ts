@@ -67,6 +67,17 @@ describe('the schedule load', () => {
   beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
+  it('says neither "no jobs" nor "no accounts" while the first load is still on its way', async () => {
+    const { ctrl, fakes } = await schedule();
+    let answer!: (jobs: JobsAnswer) => void;
+    fakes.findJobs.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = ctrl.enter();
+    expect([ctrl.jobsListed(), ctrl.userRead()]).toEqual([false, false]);
+    answer({ responseCode: 100, jobs: [] });
+    await loading;
+    expect([ctrl.jobsListed(), ctrl.userRead(), ctrl.jobs().length]).toEqual([true, true, 0]);
+  });
+
   it('asks for the open jobs, the week\'s blocks and the working hours, then builds the week', async () => {
     const { ctrl, fakes } = await schedule();
     fakes.getBlocks.mockResolvedValue({ responseCode: 100, blocks: [{ startDate: '2022-01-11 13:00:00', endDate: '2022-01-11 14:00:00', notes: 'Lunch' }] });

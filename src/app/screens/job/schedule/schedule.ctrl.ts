@@ -40,6 +40,11 @@ export class ScheduleCtrl implements ScheduleItemHost {
   readonly error = this.load.error;
   readonly errorMessage = this.load.errorMessage;
 
+  /** A job list has come (or a saved one is shown): only then does an empty one mean no jobs. */
+  readonly jobsListed = signal(false);
+  /** The technician's record has been read: only then does an empty account list mean none. */
+  readonly userRead = signal(false);
+
   /** Jobs of the last answer left out because their record or start does not read. */
   readonly unshownJobs = signal(0);
 
@@ -74,6 +79,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
     const owner = this.providerService.technicianId() ?? null;
     if (owner !== this.shownFor) {
       this.resetState();
+      this.jobsListed.set(false);
       this.providerWorkHours.set([]);
       this.shownFor = owner;
     }
@@ -101,6 +107,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
       }
       const answer = found.value;
       this.resetState();
+      this.jobsListed.set(true);
       const read = readJobs(isEmpty(answer.jobs) ? [] : answer.jobs);
       // A job whose start does not read stays listed (its copies are kept) but no day can show it.
       const listed = read.jobs;
@@ -146,6 +153,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
 
   private async loadWorkHours(run: LoadRun): Promise<void> {
     const data = await run.live(this.providerService.getUserData().catch((): UserData => ({})));
+    this.userRead.set(true);
     const user = isProvider(data) && !isEmpty(data.id) ? data : null;
     if (!user) return;
     this.provider.set(user);
@@ -199,6 +207,8 @@ export class ScheduleCtrl implements ScheduleItemHost {
     const read = new Set<unknown>(this.jobs());
     this.previousDay.set(typeof copy.previousDay === 'string' ? copy.previousDay : '');
     this.provider.set(isRecord(copy.provider) ? copy.provider : {});
+    this.jobsListed.set(true);
+    this.userRead.set(true);
     const stored: StoredScheduleDay[] = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
     const days: ScheduleDay[] = [];
     for (const entry of stored) {
@@ -233,6 +243,7 @@ export class ScheduleCtrl implements ScheduleItemHost {
     this.unshownJobs.set(0);
     this.days.set([]);
     this.provider.set({});
+    this.userRead.set(false);
     this.previousDay.set('');
     this.load.clear();
     this.calendarBuilt = false;
