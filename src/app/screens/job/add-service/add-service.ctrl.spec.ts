@@ -10,6 +10,8 @@ import type { CatalogEntry, Job, Provider, ServiceRecord } from '../../../core/b
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { fakeApp } from '../../../frame/testing/screens';
+import { UtilitiesService } from '../../../core/services/utilities.service';
+import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
 import { AddServiceCtrl } from './add-service.ctrl';
 
 const earlier: ServiceRecord[] = [
@@ -28,6 +30,7 @@ function setUp(type: 1 | 2 = 1) {
     getJobs: vi.fn(async () => [structuredClone(job)]),
     updateJob: vi.fn(async (sent: Job) => ({ responseCode: 100, job: sent })),
   };
+  const utilities = { addGlobalMessage: vi.fn() };
   const catalog = type === 1 ? [oil, wipers, customServiceEntry()] : [oil, wipers];
   TestBed.configureTestingModule({
     providers: [
@@ -44,9 +47,10 @@ function setUp(type: 1 | 2 = 1) {
       },
       { provide: ProviderService, useValue: { technicianId: () => 101, storedUser: () => technician } },
       { provide: AppCtrl, useValue: fakeApp(technician) },
+      { provide: UtilitiesService, useValue: utilities },
     ],
   });
-  return { ctrl: TestBed.inject(AddServiceCtrl), nav, jobs };
+  return { ctrl: TestBed.inject(AddServiceCtrl), nav, jobs, utilities };
 }
 
 const sentJob = (jobs: ReturnType<typeof setUp>['jobs'], call = 0) => jobs.updateJob.mock.calls[call][0] as Job;
@@ -95,6 +99,19 @@ describe('the add-service screen', () => {
     await ctrl.addService();
     expect(sentJob(jobs, 1).services!.map((s) => s.name)).toEqual(['Brake Pads & Rotors', 'Multi-Point Inspection', 'Oil Change']);
     expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the price screen, saying the job changed, when the save meets a changed job (210): perhaps its own earlier save', async () => {
+    const { ctrl, jobs, nav, utilities } = setUp();
+    nav.current.set({ screen: 'app.addservice', params: {}, noBack: true });
+    await ctrl.enter({ jobId: 9001 });
+    jobs.updateJob.mockRejectedValueOnce({ responseCode: 210, message: 'This job has changed since it was loaded' });
+    ctrl.openAddServiceModal(oil);
+    await ctrl.addService();
+    expect(utilities.addGlobalMessage).toHaveBeenCalledWith(STALE_JOB_TEXT);
+    expect(nav.go).toHaveBeenCalledWith('app.price', { jobId: 9001 }, { noBack: true });
+    expect(ctrl.addServiceModalOpen()).toBe(false);
+    expect(ctrl.addServiceError()).toBe('');
   });
 
   it('lets a partner add ticked services in catalog order, then ticked add-ons', async () => {

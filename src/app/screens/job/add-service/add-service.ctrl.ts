@@ -18,6 +18,8 @@ import { ServiceModalState } from '../../../job-kit/service-modals/service-modal
 import type { AddServiceScreenModals } from '../../../job-kit/service-modals/service-modals.contract';
 import { addOnQuery, catalogQuery, emptySelector, freshServiceLine, isCustomEntry, newCustomLine, pickedTemplate } from '../../../job-kit/service-modals/service-lines';
 import { ADD_SERVICE_TEXTS } from './add-service.model';
+import { STALE_JOB_TEXT, isStaleJob } from '../../../job-kit/stale-job';
+import { UtilitiesService } from '../../../core/services/utilities.service';
 
 /**
  * Adds lines to a job in progress: staff technicians pick one catalog entry or a custom line,
@@ -31,6 +33,7 @@ export class AddServiceCtrl extends ServiceModalState implements AddServiceScree
   private readonly jobsService = inject(JobsService);
   private readonly customers = inject(CustomersService);
   private readonly catalogService = inject(CatalogService);
+  private readonly utilities = inject(UtilitiesService);
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
   private readonly jobStore = inject(JobStore);
@@ -156,17 +159,27 @@ export class AddServiceCtrl extends ServiceModalState implements AddServiceScree
     try {
       const answer = await this.jobsService.updateJob(sent);
       if (answer.job) this.jobStore.put(answer.job);
-      this.services.set([]);
-      this.hideServiceModal();
-      // Opened by its address there is no screen to go back to: the job's price screen then.
-      if (this.nav.current()?.noBack) void this.nav.go('app.price', { jobId: job.id }, { noBack: true });
-      else this.nav.back();
-    } catch {
+      this.toPrice(job.id);
+    } catch (rejection) {
+      // The job changed, perhaps by this very save with its answer lost: the price screen loads and shows it.
+      if (isStaleJob(rejection)) {
+        this.utilities.addGlobalMessage(STALE_JOB_TEXT);
+        this.toPrice(job.id);
+        return;
+      }
       this.addServiceError.set(ADD_SERVICE_TEXTS.saveFailed);
       if (!this.addServiceModalOpen()) this.load.show(ADD_SERVICE_TEXTS.saveFailed);
     } finally {
       this.addingService.set(false);
     }
+  }
+
+  private toPrice(jobId: number): void {
+    this.services.set([]);
+    this.hideServiceModal();
+    // Opened by its address there is no screen to go back to: the job's price screen then.
+    if (this.nav.current()?.noBack) void this.nav.go('app.price', { jobId }, { noBack: true });
+    else this.nav.back();
   }
 
   private reset(): void {

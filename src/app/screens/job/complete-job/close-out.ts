@@ -12,10 +12,13 @@ import { ChecklistPopupService } from '../../../job-kit/checklist/widgets/checkl
 import { JobStore } from '../../../job-kit/job-store';
 import { itemsToReturn, statusesFromSelection, withSelectionFromStatus, withoutVerifiedVehicle } from './completion.rules';
 import { CODE, rejectionCode } from '../../../core/backend/codes';
+import { isStaleJob } from '../../../job-kit/stale-job';
 
 /** How a close-out ended when it did not leave the screen. */
 export type CloseOutStop =
   | { stop: 'saveFailed' }
+  /** The job changed since it was loaded (210): the screen loads it again and shows it. */
+  | { stop: 'changed' }
   /** Saved, but the new selection changed the price and it needs approving again. */
   | { stop: 'priceChanged'; job: Job }
   | { stop: 'itemsFailed'; job: Job }
@@ -57,8 +60,8 @@ export class JobCloseOut {
       if (!isRecord(answer.job)) return { stop: 'saveFailed' };
       // The answer has no ticks: they come back from the statuses just saved.
       saved = withSelectionFromStatus(answer.job);
-    } catch {
-      return { stop: 'saveFailed' };
+    } catch (rejection) {
+      return isStaleJob(rejection) ? this.changed(job.id) : { stop: 'saveFailed' };
     }
     this.jobStore.put(saved);
     if (!saved.approved) return { stop: 'priceChanged', job: saved };
@@ -75,6 +78,7 @@ export class JobCloseOut {
       await this.jobs.completeJob({ jobId: saved.id });
     } catch (rejection) {
       if (rejectionCode(rejection) === CODE.REVIEW_REQUIRED) return { stop: 'reviewRequired', job: saved };
+      if (isStaleJob(rejection)) return this.changed(saved.id);
       if (!closedNotCharged(rejection)) return { stop: 'failed', job: saved };
       this.heldClosed(saved);
       await this.leave(saved, true);
@@ -89,6 +93,19 @@ export class JobCloseOut {
   /** The screens of the job see it closed: Back to the payment or completion screen finds nothing to pay or close. */
   private heldClosed(job: Job): void {
     this.jobStore.put({ ...job, status: JOB_STATUS.COMPLETE });
+  }
+
+  /**
+   * A 210: when the job is closed already, this close-out's own answer was lost on the way, and the job
+   * goes on as closed; otherwise the screen shows the job as it now stands.
+   */
+  private async changed(jobId: number): Promise<CloseOutResult> {
+    const now = await this.jobStore.fetch(jobId).catch(() => null);
+    if (now?.status !== JOB_STATUS.COMPLETE) return { stop: 'changed' };
+    await this.tracking.stopTracking(jobId).catch(() => console.warn('Tracking did not stop'));
+    this.clearLeftovers(jobId);
+    await this.leave(now, false);
+    return { stop: null };
   }
 
   private clearLeftovers(jobId: number): void {

@@ -17,6 +17,7 @@ import { priceView, quotedServices } from '../../../widgets/job/price-lines';
 import { JobStore } from '../../../job-kit/job-store';
 import { CloseOutStop, JobCloseOut } from './close-out';
 import { COMPLETE_TEXTS } from './complete-job.model';
+import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
 import {
   chargedServiceIds,
   emptyQuote,
@@ -153,10 +154,16 @@ export class CompleteJobCtrl {
     }
     if (!job.approved) return this.fail(COMPLETE_TEXTS.notApproved);
     const result = await this.closeOut.run(job);
-    if (result.stop !== null) this.stopped(result);
+    if (result.stop === 'changed') await this.reloadChanged();
+    else if (result.stop !== null) this.stopped(result);
   }
 
-  private stopped(result: CloseOutStop): void {
+  private async reloadChanged(): Promise<void> {
+    await this.refreshPage();
+    if (!this.load.error()) this.load.show(STALE_JOB_TEXT);
+  }
+
+  private stopped(result: Exclude<CloseOutStop, { stop: 'changed' }>): void {
     if (result.stop === 'saveFailed') return this.fail(COMPLETE_TEXTS.saveFailed);
     this.job.set(result.job);
     if (result.stop === 'priceChanged') return this.fail(COMPLETE_TEXTS.priceChanged);

@@ -16,6 +16,7 @@ import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
 import { chargedServiceIds } from '../complete-job/completion.rules';
 import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment.rules';
+import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
 
 export type PaymentTab = 'card' | 'check' | 'cash';
 
@@ -250,10 +251,16 @@ export class JobPaymentCtrl {
   private async finish(job: Job): Promise<void> {
     this.load.clear();
     const result = await this.closeOut.run(job);
-    if (result.stop !== null) this.stopped(result);
+    if (result.stop === 'changed') await this.reloadChanged();
+    else if (result.stop !== null) this.stopped(result);
   }
 
-  private stopped(result: CloseOutStop): void {
+  private async reloadChanged(): Promise<void> {
+    await this.refreshPage();
+    if (!this.load.error()) this.load.show(STALE_JOB_TEXT);
+  }
+
+  private stopped(result: Exclude<CloseOutStop, { stop: 'changed' }>): void {
     if (result.stop === 'saveFailed') return this.load.show(PAYMENT_TEXTS.saveFailed);
     this.job.set(result.job);
     if (result.stop === 'priceChanged') return this.load.show(PAYMENT_TEXTS.priceChanged);

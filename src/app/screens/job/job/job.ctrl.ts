@@ -34,6 +34,7 @@ import {
 import { isRecord } from '../../../core/util/is-record';
 import { readJob } from '../../../core/backend/read-job';
 import { CODE, rejectionCode } from '../../../core/backend/codes';
+import { isStaleJob } from '../../../job-kit/stale-job';
 
 /**
  * One job before the work on site: where and when, what to bring, and the two status
@@ -266,8 +267,11 @@ export class JobCtrl {
 
   private statusChangeFailed(rejection: unknown): void {
     const code = rejectionCode(rejection);
-    if (code === CODE.STALE) void this.utilities.staleDataMessage();
-    else console.warn(`The job's status did not change${Number.isFinite(code) ? `: code ${code}` : ''}`);
+    if (isStaleJob(rejection)) {
+      // Perhaps this very change, its answer lost: the job as it now stands shows where it is.
+      void this.utilities.staleDataMessage();
+      void this.refreshPage();
+    } else console.warn(`The job's status did not change${Number.isFinite(code) ? `: code ${code}` : ''}`);
   }
 
   private async askLeaveEarly(): Promise<boolean> {

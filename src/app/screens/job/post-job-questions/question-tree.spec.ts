@@ -67,6 +67,9 @@ describe('the diagnostic question tree', () => {
     ['', 'Q\nA'],
     [undefined, 'Q\nA'],
     [' ', ' \n\nQ\nA'],
+    // Already added by a save whose answer was lost: not added twice.
+    ['Existing notes\n\nQ\nA', 'Existing notes\n\nQ\nA'],
+    ['Q\nA', 'Q\nA'],
   ])('notes %j with the answers read %j', (notes, expected) => {
     expect(notesWithAnswers(notes, 'Q\nA')).toBe(expected);
   });

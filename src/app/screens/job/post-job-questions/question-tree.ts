@@ -122,8 +122,9 @@ export function continueLabel(state: Questionnaire): 'Finish' | 'Next' | null {
   return state.chosen.next === END ? 'Finish' : 'Next';
 }
 
-/** The job's notes with the questionnaire after them. */
+/** The job's notes with the questionnaire after them, once: an earlier save of the same answers may have gone through. */
 export function notesWithAnswers(notes: unknown, notesText: string): string {
   const current = typeof notes === 'string' ? notes : '';
-  return isEmpty(current) ? notesText : `${current}\n\n${notesText}`;
+  if (isEmpty(current)) return notesText;
+  return current === notesText || current.endsWith(`\n\n${notesText}`) ? current : `${current}\n\n${notesText}`;
 }

@@ -21,6 +21,7 @@ import type { PriceScreenModals } from '../../../job-kit/service-modals/service-
 import { catalogQuery, savedEditedLine, serviceRow, statusByTick, tickedByStatus } from '../../../job-kit/service-modals/service-lines';
 import { PRICE_TEXTS, addressMatches, purchaseOrderWithPart } from './price.model';
 import { backOrJob } from '../../../frame/back-or-job';
+import { STALE_JOB_TEXT, isStaleJob } from '../../../job-kit/stale-job';
 
 /**
  * What a job in progress consists of: lines switched on (charged) or off (kept as provisional),
@@ -161,11 +162,19 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
         this.job.set({ ...saved, services: sent.services });
         this.leaveAfterSave();
       }
-    } catch {
-      if (turn.isCurrent()) this.load.show(PRICE_TEXTS.saveFailed);
+    } catch (rejection) {
+      if (!turn.isCurrent()) return;
+      if (isStaleJob(rejection)) await this.reloadChanged();
+      else this.load.show(PRICE_TEXTS.saveFailed);
     } finally {
       this.saving.set(false);
     }
+  }
+
+  /** The job as it now stands, which may hold this very save if its answer was lost. */
+  private async reloadChanged(): Promise<void> {
+    await this.refreshPage();
+    if (!this.load.error()) this.load.show(STALE_JOB_TEXT);
   }
 
   private leaveAfterSave(): void {

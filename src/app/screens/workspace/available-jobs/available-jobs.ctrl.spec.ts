@@ -105,16 +105,29 @@ describe('the available jobs screen', () => {
     expect(customers.getAvailableJobs).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, number, string]>([
-    ['an overlap', 304, T.overlap],
-    ['any other refusal', 101, T.generalError],
-  ])('tells of %s and keeps the cards', async (_case, code, text) => {
-    const { ctrl, customers } = setUp({ claim: code });
+  it('tells of an overlap and keeps the cards', async () => {
+    const { ctrl, customers } = setUp({ claim: 304 });
     await ctrl.enter();
     await ctrl.cards()[0].addJob();
-    expect(ctrl.errorMessage()).toBe(text);
+    expect(ctrl.errorMessage()).toBe(T.overlap);
     expect(ctrl.cards().map((c) => c.request.id)).toEqual([1, 2]);
     expect(customers.getAvailableJobs).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, JobRequest[], string, number[], string]>([
+    ['still open: the general banner, the cards kept', REQUESTS, T.generalError, [1, 2], '2022-01-12'],
+    // Claimed meanwhile, perhaps by this very claim whose answer was lost: its day is shown.
+    ['gone from the list: said so, and its day shown', [REQUESTS[0]], T.claimedMeanwhile, [2], '2022-01-12'],
+  ])('after any other refusal loads the list again; a request %s', async (_case, after, text, cards, day) => {
+    const { ctrl, customers } = setUp({ claim: 101 });
+    await ctrl.enter();
+    customers.getAvailableJobs.mockResolvedValueOnce(structuredClone(after));
+    await ctrl.cards()[0].addJob();
+    await settle();
+    expect(customers.getAvailableJobs).toHaveBeenCalledTimes(2);
+    expect(ctrl.errorMessage()).toBe(text);
+    expect(ctrl.cards().map((c) => c.request.id)).toEqual(cards);
+    expect(ctrl.scheduleDay()).toBe(day);
   });
 
   it('shows the general banner and claims nothing for a card without a start', async () => {

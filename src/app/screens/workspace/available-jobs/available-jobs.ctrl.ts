@@ -3,7 +3,8 @@ import { failureText } from '../../../core/backend/failure-text';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
-import type { Job } from '../../../core/backend/records';
+import type { Job, JobClaim } from '../../../core/backend/records';
+import { timestampFromDate } from '../../../core/util/date-text';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
 import { latestOnly, screenLoad } from '../../../frame/screen-load';
@@ -81,10 +82,29 @@ export class AvailableJobsCtrl implements JobCardHost {
     try {
       await this.customers.claimJob(claim);
     } catch (rejection: unknown) {
-      const overlaps = rejectionCode(rejection) === CODE.OVERLAP;
-      return this.showError(overlaps ? AVAILABLE_JOBS_TEXTS.overlap : AVAILABLE_JOBS_TEXTS.generalError);
+      if (rejectionCode(rejection) === CODE.OVERLAP) return this.showError(AVAILABLE_JOBS_TEXTS.overlap);
+      return this.claimRefused(claim);
     }
     await this.refreshPage();
+    this.showClaimDay(claim);
+  }
+
+  /** The claimed job among the day's jobs. */
+  private showClaimDay(claim: JobClaim): void {
+    const start = timestampFromDate(claim.startDate);
+    if (!this.load.error() && Number.isFinite(start)) this.showDay(dayKeyOf(start));
+  }
+
+  /**
+   * The list again: a request no longer in it was claimed meanwhile, by someone else or by this very claim
+   * with its answer lost (its job is then on the day shown).
+   */
+  private async claimRefused(claim: JobClaim): Promise<void> {
+    await this.refreshPage();
+    if (this.load.error()) return;
+    const gone = !this.cards().some((card) => card.request.id === claim.jobRequestId);
+    if (gone) this.showClaimDay(claim);
+    this.showError(gone ? AVAILABLE_JOBS_TEXTS.claimedMeanwhile : AVAILABLE_JOBS_TEXTS.generalError);
   }
 
   openJob(job: Job): void {

@@ -15,6 +15,7 @@ export const AVAILABLE_JOBS_TEXTS = {
   generalError: 'Uh oh! Something went wrong. Please try again!',
   overlap: 'We were unable to claim the job for you because it overlaps a job you already have on your schedule.',
   noJobs: 'Sorry! There are no jobs available right now.',
+  claimedMeanwhile: 'This job has been claimed and is no longer available. If it was yours, it is on your schedule.',
   noDayJobs: 'No jobs scheduled for this day.',
   multipleServices: 'Multiple Services',
 } as const;

@@ -2,11 +2,13 @@ import { Injectable, inject, signal } from '@angular/core';
 import { failureText } from '../../../core/backend/failure-text';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { ProviderProfile } from '../../../core/backend/records';
+import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { ProfileCtrl } from '../profile/profile.ctrl';
 import { fillProfileForm, profileForm, withFormValues } from '../profile/profile-form';
 import { rejectionCode } from '../../../core/backend/codes';
+import { loadedProfile } from '../profile/profile.rules';
 
 /** The first profile, over two steps that share one form; either step's button sends it. */
 @Injectable({ providedIn: 'root' })
@@ -40,13 +42,26 @@ export class ProfileCreateCtrl {
     try {
       created = await this.provider.createProfile(profile);
     } catch (rejection: unknown) {
+      // A profile there after all: an earlier send went through and only its answer was lost.
+      const existing = await this.existingProfile();
+      if (existing) return this.opened(existing);
       this.responseCode.set(rejectionCode(rejection));
       this.load.show(failureText(rejection));
       return;
     } finally {
       this.sending = false;
     }
-    this.parent.setProfileData(created && typeof created === 'object' ? created : profile);
+    this.opened(created && typeof created === 'object' ? created : profile);
+  }
+
+  private async existingProfile(): Promise<ProviderProfile | null> {
+    const found = await this.provider.getProfile().catch(() => null);
+    const profile = found ? loadedProfile(found) : null;
+    return profile && !isEmpty(profile) ? profile : null;
+  }
+
+  private opened(profile: ProviderProfile): void {
+    this.parent.setProfileData(profile);
     this.form.reset();
     void this.nav.go('app.profile.view', {}, { noBack: true });
   }

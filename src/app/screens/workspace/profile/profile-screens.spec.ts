@@ -200,9 +200,21 @@ describe('creating the profile', () => {
     const ctrl = TestBed.inject(ProfileCreateCtrl);
     await ctrl.enter();
     ctrl.form.patchValue({ description: 'New here' });
+    s.provider.createProfile.mockRejectedValueOnce({ responseCode: 201, message: 'Describe your work.' });
+    s.provider.getProfile.mockResolvedValueOnce({});
+    await ctrl.createProfile();
+    expect(ctrl.load.errorMessage()).toBe('Describe your work.');
+    expect(ctrl.form.getRawValue().description).toBe('New here');
+  });
+
+  it('opens the profile when a refused creation finds one there: an earlier send went through, its answer lost', async () => {
+    const s = setUp();
+    const ctrl = TestBed.inject(ProfileCreateCtrl);
+    await ctrl.enter();
+    ctrl.form.patchValue({ description: 'New here' });
     s.provider.createProfile.mockRejectedValueOnce({ responseCode: 201, message: 'You have a profile already.' });
     await ctrl.createProfile();
-    expect(ctrl.load.errorMessage()).toBe('You have a profile already.');
-    expect(ctrl.form.getRawValue().description).toBe('New here');
+    expect(ctrl.load.error()).toBe(false);
+    expect(s.nav.go).toHaveBeenCalledWith('app.profile.view', {}, { noBack: true });
   });
 });

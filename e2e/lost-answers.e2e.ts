@@ -1,0 +1,242 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { Job } from '../src/app/core/backend/records';
+import { COMPLETION_JOBS } from '../sim/data/completion-seed';
+import { POST_JOB } from '../sim/data/post-job-seed';
+import { PAST_JOB, WORKING_JOB, loaderGone, transitionsDone } from './screens';
+import { type AppOptions, asTechnician, openLoggedIn, sentTo, shownPage, sim, useBrowser, waitForPath } from './support';
+
+/**
+ * Every save of the screens, with its answer lost once on the way back (the backend stored it), then tried
+ * again as the technician would. Each must end where the technician can go on: the saved result shown, or
+ * a clear message and a way on; never the same refusal over again.
+ */
+interface LostSave {
+  name: string;
+  scenario: string;
+  /** The backend path whose answer is lost. */
+  path: string;
+  open: (browser: Browser) => Promise<Page>;
+  /** The technician's tap (or taps) that sends the save. */
+  save: (page: Page) => Promise<void>;
+  /** What the technician does once the save seems to have failed; the same tap again unless told. */
+  retry?: (page: Page) => Promise<void>;
+  /** The state reached, waited for. */
+  ends: (page: Page) => Promise<void>;
+  /** The data set holds the save once. */
+  storedOnce?: () => Promise<void>;
+}
+
+const STALE_TEXT = 'This job has changed since it was loaded, so it has been loaded again. Check it before you go on.';
+
+const banner = (page: Page, text: string) => shownPage(page).locator('alert', { hasText: text });
+const button = (page: Page, label: string) => shownPage(page).locator('ion-button', { hasText: label });
+const footerButton = (page: Page, label: string) => shownPage(page).locator('ion-footer ion-button', { hasText: label });
+
+async function opened(browser: Browser, address: string, ready: string, options: AppOptions & { userid?: number } = {}): Promise<Page> {
+  const page = await openLoggedIn(browser, address, options);
+  await shownPage(page).locator(ready).first().waitFor();
+  await transitionsDone(page);
+  await loaderGone(page);
+  return page;
+}
+
+async function jobOf(jobId: number): Promise<Job> {
+  const { jobs } = await asTechnician<{ jobs: Job[] }>('/job/getjobs', { jobId });
+  return jobs[0];
+}
+
+const priceBox = (page: Page, name: string) => shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
+
+/** Job 9003 of the fixed week, at noon of its day: an hour before its start, so On My Way asks nothing. */
+const FIXED_WEEK_NOON: AppOptions = { now: new Date('2022-01-11T12:00:00-06:00'), timezoneId: 'America/Chicago' };
+const FIXED_WEEK_JOB = 9003;
+
+async function answerQuestions(page: Page): Promise<void> {
+  await shownPage(page).locator('ion-button.answer', { hasText: 'No' }).click();
+  await shownPage(page).locator('ion-radio', { hasText: 'Not enough time' }).click();
+  await shownPage(page).locator('.continue-button', { hasText: 'Finish' }).click();
+}
+
+const SAVES: readonly LostSave[] = [
+  {
+    name: 'On My Way', scenario: 'schedule-fixed-week', path: '/job/updatejobstatus',
+    open: (browser) => opened(browser, `/app/job/${FIXED_WEEK_JOB}`, 'ion-footer ion-button', FIXED_WEEK_NOON),
+    save: (page) => footerButton(page, 'On My Way').click(),
+    // The job is on its way already: it shows so, with "I've Arrived".
+    ends: (page) => footerButton(page, "I've Arrived").waitFor(),
+    storedOnce: async () => expect((await jobOf(FIXED_WEEK_JOB)).status).toBe(4),
+  },
+  {
+    name: "I've Arrived", scenario: 'schedule-fixed-week', path: '/job/updatejobstatus',
+    open: async (browser) => {
+      await asTechnician('/job/updatejobstatus', { jobId: FIXED_WEEK_JOB, status: 4 });
+      return opened(browser, `/app/job/${FIXED_WEEK_JOB}`, 'ion-footer ion-button', FIXED_WEEK_NOON);
+    },
+    save: (page) => footerButton(page, "I've Arrived").click(),
+    ends: (page) => waitForPath(page, `/app/onjob/${FIXED_WEEK_JOB}`),
+    storedOnce: async () => expect((await jobOf(FIXED_WEEK_JOB)).status).toBe(5),
+  },
+  {
+    name: 'a ticked line on the price screen', scenario: 'default', path: '/job/updatejob',
+    open: (browser) => opened(browser, `/app/job/${WORKING_JOB}/price`, '.service-boxes ion-checkbox'),
+    save: (page) => priceBox(page, 'Multi-Point Inspection').click(),
+    // The job as saved: the line unticked, and the change said.
+    ends: async (page) => {
+      await banner(page, STALE_TEXT).waitFor();
+      await expect.poll(() => priceBox(page, 'Multi-Point Inspection').getAttribute('aria-checked')).toBe('false');
+    },
+    storedOnce: async () => expect((await jobOf(WORKING_JOB)).services?.map((s) => s.status)).toEqual([0, 1]),
+  },
+  {
+    name: 'a service added', scenario: 'default', path: '/job/updatejob',
+    open: (browser) => opened(browser, `/app/addservice/${WORKING_JOB}`, '.common-services ion-item'),
+    save: async (page) => {
+      if ((await page.locator('ion-modal', { hasText: 'Select Service' }).count()) === 0) {
+        await shownPage(page).locator('.common-services ion-item', { hasText: 'Oil Change' }).click();
+      }
+      await page.locator('ion-modal', { hasText: 'Select Service' }).locator('ion-button', { hasText: 'Select Service' }).click();
+    },
+    // On to the job's price screen, which shows the line added and says the job changed.
+    ends: async (page) => {
+      await waitForPath(page, `/app/job/${WORKING_JOB}/price`);
+      await priceBox(page, 'Oil Change').waitFor();
+      await banner(page, STALE_TEXT).waitFor();
+    },
+    storedOnce: async () => expect((await jobOf(WORKING_JOB)).services?.filter((s) => s.name === 'Oil Change')).toHaveLength(1),
+  },
+  {
+    name: 'the completion\'s save of the job', scenario: 'completion', path: '/job/updatejob',
+    open: (browser) => opened(browser, `/app/job/${COMPLETION_JOBS.NOTHING_TO_CHARGE}/complete`, 'ion-checkbox'),
+    save: (page) => shownPage(page).locator('ion-button.complete-job').click(),
+    // The job shown as it stands and said so; "Complete Job" then closes it.
+    retry: async (page) => {
+      await shownPage(page).locator('ion-button.complete-job').click();
+      await banner(page, STALE_TEXT).waitFor();
+      await shownPage(page).locator('ion-button.complete-job').click();
+    },
+    ends: (page) => waitForPath(page, `/app/ratecustomer/${COMPLETION_JOBS.NOTHING_TO_CHARGE}`),
+    storedOnce: async () => expect(await sentTo('/job/completejob')).toEqual([{ jobId: COMPLETION_JOBS.NOTHING_TO_CHARGE }]),
+  },
+  {
+    name: 'the completion\'s close of the job', scenario: 'completion', path: '/job/completejob',
+    open: (browser) => opened(browser, `/app/job/${COMPLETION_JOBS.NOTHING_TO_CHARGE}/complete`, 'ion-checkbox'),
+    save: (page) => shownPage(page).locator('ion-button.complete-job').click(),
+    // Closed already: on to the rating.
+    ends: (page) => waitForPath(page, `/app/ratecustomer/${COMPLETION_JOBS.NOTHING_TO_CHARGE}`),
+    storedOnce: async () => expect((await sentTo('/job/completejob')).length).toBe(1),
+  },
+  {
+    name: 'the approval of a changed price', scenario: 'schedule-week', path: '/job/approveprice',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/approveprice/${WORKING_JOB}`, 'job-contact-widget');
+      await expect.poll(() => shownPage(page).locator('ion-input[label="New Price"] input').inputValue()).toMatch(/^\$\d/);
+      await shownPage(page).locator('ion-input[label="Name"] input').fill('Ana Flores');
+      await shownPage(page).locator('ion-select').click();
+      await page.locator('ion-popover ion-item', { hasText: 'In Person' }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      return page;
+    },
+    save: (page) => shownPage(page).locator('ion-button.save-approval').click(),
+    ends: async (page) => expect.poll(() => shownPage(page).locator('ion-button.save-approval').count()).toBe(0),
+    storedOnce: async () => expect((await jobOf(WORKING_JOB)).approved).toBe(true),
+  },
+  {
+    name: 'the diagnostic answers', scenario: 'post-job', path: '/job/updatejobnotes',
+    open: (browser) => opened(browser, `/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`, '.question-text'),
+    save: answerQuestions,
+    // Closed from the failure popup, the questions opened again and answered again.
+    retry: async (page) => {
+      await page.locator('ion-alert.answers-failed button', { hasText: 'Close' }).click();
+      await waitForPath(page, '/app/schedule');
+      await page.goto(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`);
+      await shownPage(page).locator('.question-text').waitFor();
+      await answerQuestions(page);
+    },
+    ends: (page) => waitForPath(page, '/app/schedule'),
+    storedOnce: async () => {
+      const { notes } = await asTechnician<{ notes: string }>('/job/getjobnotes', { jobId: POST_JOB.DIAGNOSTIC });
+      expect(notes.split('Did we find the cause of the concern?')).toHaveLength(2);
+    },
+  },
+  {
+    name: 'the customer\'s rating', scenario: 'post-job', path: '/job/rateuser',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/ratecustomer/${POST_JOB.RATED}`, 'star-rating');
+      await shownPage(page).locator('star-rating button[aria-label="3 stars"]').click();
+      return page;
+    },
+    save: (page) => shownPage(page).locator('ion-button.submit-rating').click(),
+    ends: (page) => waitForPath(page, '/app/schedule'),
+  },
+  {
+    name: 'a past job\'s notes', scenario: 'default', path: '/job/updatejobnotes',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/editnotes/${PAST_JOB}`, '.courtesy-row');
+      await shownPage(page).locator('.courtesy-row[data-row="battery"] button[aria-label="Battery: needs attention"]').click();
+      return page;
+    },
+    save: (page) => shownPage(page).locator('ion-button.update-notes').click(),
+    ends: (page) => shownPage(page).locator('.notes-saved').waitFor(),
+  },
+  {
+    name: 'the first profile', scenario: 'default', path: '/provider/createprofile',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/profile/create/step1', 'ion-checkbox', { userid: 102 });
+      await shownPage(page).locator('ion-textarea textarea').fill('Ten years of brakes');
+      return page;
+    },
+    save: (page) => button(page, 'Create Profile').click(),
+    // The failed send finds the profile there, and opens it: nothing to try again.
+    retry: async () => undefined,
+    ends: async (page) => {
+      await waitForPath(page, '/app/profile/view');
+      await expect.poll(() => shownPage(page).locator('.description').textContent()).toBe('Ten years of brakes');
+    },
+  },
+  {
+    name: 'a claim of an available job', scenario: 'default', path: '/job/claimjob',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/jobs', '.request-card');
+      return page;
+    },
+    save: (page) => shownPage(page).locator('.request-card[data-request="8102"] ion-button', { hasText: 'Add Job' }).dispatchEvent('click'),
+    // The failed claim reloads the list: the request is gone from it, said so, and its job is among the day's jobs.
+    retry: async () => undefined,
+    ends: async (page) => {
+      await banner(page, 'This job has been claimed and is no longer available.').waitFor();
+      expect(await shownPage(page).locator('.request-card[data-request="8102"]').count()).toBe(0);
+      await shownPage(page).locator('.day-list .day-job', { hasText: 'Battery Replacement' }).waitFor();
+    },
+  },
+  {
+    name: 'the account', scenario: 'default', path: '/provider/updateprovider',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/account', 'ion-input');
+      await expect.poll(() => shownPage(page).locator('[formcontrolname="firstName"] input').inputValue()).toBe('Dana');
+      await shownPage(page).locator('[formcontrolname="firstName"] input').fill('Danielle');
+      return page;
+    },
+    save: (page) => button(page, 'Update').click(),
+    ends: (page) => banner(page, 'Saved!').waitFor(),
+  },
+];
+
+describe('a save whose answer is lost, tried again', () => {
+  const browser = useBrowser(null);
+  beforeEach(() => sim('/faults/clear'));
+
+  it.each(SAVES.map((save) => [save.name, save] as const))('%s ends where the technician can go on', async (_name, save) => {
+    await sim('/reset', { scenario: save.scenario });
+    const page = await save.open(browser());
+    await sim('/fault', { path: save.path, status: 504, stage: 'lose' });
+    await save.save(page);
+    // The lost answer fails the save on screen; the backend holds it.
+    await expect.poll(async () => (await sentTo(save.path)).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await (save.retry ?? save.save)(page);
+    await save.ends(page);
+    await save.storedOnce?.();
+  });
+});
