@@ -29,7 +29,7 @@ interface LostSave {
 
 const STALE_TEXT = 'This job has changed since it was loaded, so it has been loaded again. Check it before you go on.';
 
-const banner = (page: Page, text: string) => shownPage(page).locator('alert', { hasText: text });
+const banner = (page: Page, text: string) => shownPage(page).locator('alert-card', { hasText: text });
 const button = (page: Page, label: string) => shownPage(page).locator('ion-button', { hasText: label });
 const footerButton = (page: Page, label: string) => shownPage(page).locator('ion-footer ion-button', { hasText: label });
 
@@ -44,6 +44,11 @@ async function opened(browser: Browser, address: string, ready: string, options:
 async function jobOf(jobId: number): Promise<Job> {
   const { jobs } = await asTechnician<{ jobs: Job[] }>('/job/getjobs', { jobId });
   return jobs[0];
+}
+
+/** The job closed, as the completion screen leaves it for the questions and the rating. */
+async function closed(jobId: number): Promise<void> {
+  expect((await asTechnician<{ responseCode: number }>('/job/completejob', { jobId })).responseCode).toBe(100);
 }
 
 const priceBox = (page: Page, name: string) => shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
@@ -143,7 +148,10 @@ const SAVES: readonly LostSave[] = [
   },
   {
     name: 'the diagnostic answers', scenario: 'post-job', path: '/job/updatejobnotes',
-    open: (browser) => opened(browser, `/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`, '.question-text'),
+    open: async (browser) => {
+      await closed(POST_JOB.DIAGNOSTIC);
+      return opened(browser, `/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`, '.question-text');
+    },
     save: answerQuestions,
     // Closed from the failure popup, the questions opened again and answered again.
     retry: async (page) => {
@@ -162,12 +170,21 @@ const SAVES: readonly LostSave[] = [
   {
     name: 'the customer\'s rating', scenario: 'post-job', path: '/job/rateuser',
     open: async (browser) => {
+      await closed(POST_JOB.RATED);
       const page = await opened(browser, `/app/ratecustomer/${POST_JOB.RATED}`, 'star-rating');
       await shownPage(page).locator('star-rating button[aria-label="3 stars"]').click();
       return page;
     },
     save: (page) => shownPage(page).locator('ion-button.submit-rating').click(),
-    ends: (page) => waitForPath(page, '/app/schedule'),
+    // Rated already: the backend says so, and the menu leads on.
+    ends: async (page) => {
+      await banner(page, 'This job has been rated already').waitFor();
+      await shownPage(page).locator('ion-menu-button').waitFor();
+    },
+    storedOnce: async () => {
+      const tables = await sim<{ jobs: { customerRatings: { jobId: number }[] } }>('/tables');
+      expect(tables.jobs.customerRatings.filter((r) => r.jobId === POST_JOB.RATED)).toHaveLength(1);
+    },
   },
   {
     name: 'a past job\'s notes', scenario: 'default', path: '/job/updatejobnotes',

@@ -5,14 +5,14 @@ import { RateCustomerCtrl } from './rate-customer.ctrl';
 
 const NOTICE = 'Transaction failed. Please contact Customer Service team to update payment method for this customer!';
 
-function setUp(options: { contactFails?: boolean; ratingFails?: boolean } = {}) {
+function setUp(options: { contactFails?: boolean; ratingFails?: object } = {}) {
   const customers = {
     getContactInfo: vi.fn(async () => {
       if (options.contactFails) throw { responseCode: 500 };
       return { responseCode: 100, id: 211, firstName: 'Ann', lastName: 'Keller' };
     }),
     rateUser: vi.fn(async () => {
-      if (options.ratingFails) throw { responseCode: 101 };
+      if (options.ratingFails) throw options.ratingFails;
       return { responseCode: 100 };
     }),
   };
@@ -62,14 +62,17 @@ describe('RateCustomerCtrl', () => {
     expect(ctrl.load.errorMessage()).toBe(NOTICE);
   });
 
-  it('a failed look-up or rating shows nothing and keeps what was entered; no job goes to the schedule', async () => {
-    const failing = setUp({ contactFails: true, ratingFails: true });
+  it.each([
+    ['the backend\'s text', { responseCode: 101, message: 'This job has been rated already' }, 'This job has been rated already'],
+    ['the general text', { responseCode: 500 }, 'Uh oh! Something went wrong. Please try again!'],
+  ])('a failed look-up shows nothing; a refused rating shows %s and keeps what was entered; no job goes to the schedule', async (_case, refusal, text) => {
+    const failing = setUp({ contactFails: true, ratingFails: refusal });
     await failing.ctrl.enter({ jobId: 9612, paymentFailed: false });
     expect(failing.ctrl.load.error()).toBe(false);
     failing.ctrl.rating.set(2);
     failing.ctrl.comment.set('Late');
     await failing.ctrl.submit();
-    expect(failing.ctrl.load.error()).toBe(false);
+    expect(failing.ctrl.load.errorMessage()).toBe(text);
     expect([failing.ctrl.rating(), failing.ctrl.comment()]).toEqual([2, 'Late']);
     expect(failing.nav.go).not.toHaveBeenCalled();
     TestBed.resetTestingModule();

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { CustomersService } from '../../../core/backend/customers.service';
+import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 import type { ContactInfoAnswer } from '../../../core/backend/records';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -7,6 +8,9 @@ import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { PAYMENT_FAILED_NOTICE } from './payment-notice';
 import { toSchedule } from '../../../frame/to-schedule';
+
+const refusalText = (rejection: unknown): string =>
+  isRecord(rejection) && typeof rejection['message'] === 'string' && rejection['message'] !== '' ? rejection['message'] : GENERAL_ERROR;
 
 export const RATING_TEXTS = {
   noStars: (firstName: string) => `Please click the stars to rate ${firstName}.`,
@@ -60,8 +64,10 @@ export class RateCustomerCtrl {
     if (rating === 0) return this.load.show(RATING_TEXTS.noStars(this.firstName()));
     try {
       await this.customers.rateUser({ jobId, rating, comment: this.comment() });
-    } catch {
-      // Refused: the stars and the comment stay for another try.
+    } catch (rejection) {
+      // The stars and the comment stay for another try. The backend's own text says why it refused: a job
+      // rated already by an earlier send whose answer was lost is then told, and the menu leads on.
+      this.load.show(refusalText(rejection));
       return;
     }
     await toSchedule(this.nav);
