@@ -33,7 +33,7 @@ import {
 } from './job.model';
 import { isRecord } from '../../../core/util/is-record';
 import { readJob } from '../../../core/backend/read-job';
-import { CODE, rejectionCode } from '../../../core/backend/codes';
+import { rejectionCode } from '../../../core/backend/codes';
 import { isStaleJob } from '../../../job-kit/stale-job';
 
 /**
