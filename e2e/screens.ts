@@ -195,6 +195,19 @@ const vehicleDialog = modalTitled('Verify/Update Vehicle Info');
 const serviceModal = modalTitled('Edit Service');
 const partModal = modalTitled('Edit Part');
 
+const photoRow = (page: Page, caption: string) => shownPage(page).locator(`ion-item.photo-row[data-caption="${caption}"]`);
+const photoViewer = (page: Page) => page.locator('ion-modal.photo-viewer');
+
+/** A photo taken for a slot and one extra, so that their delete buttons show. */
+async function takePhotos(page: Page): Promise<void> {
+  await photoRow(page, 'Front of car').locator('ion-button.take-camera').click();
+  await photoRow(page, 'Front of car').locator('ion-button.delete-photo').waitFor();
+  await shownPage(page).locator('.additional ion-button.take-camera').click();
+  // The walk's visits share one backend: an extra taken by an earlier visit is listed as well.
+  await photoRow(page, 'Other').locator('ion-button.delete-photo').first().waitFor();
+  await expect.poll(() => page.locator('ion-modal.upload-progress .upload-body').count()).toBe(0);
+}
+
 /** The price screen's brake line in its service modal. */
 async function openBrakeService(page: Page): Promise<void> {
   await shownPage(page).locator('.edit-services ion-item', { hasText: 'Brake Pads & Rotors' }).click();
@@ -203,6 +216,15 @@ async function openBrakeService(page: Page): Promise<void> {
 
 /** The dialogs and popups the screens open, as the tap-target walk looks at them. */
 export const DIALOGS: readonly ScreenVisit[] = [
+  { name: 'photo slots with photos', address: `/app/jobpics/${WORKING_JOB}`, login: true, ready: '.photo-row', open: takePhotos },
+  {
+    name: 'photo viewer', address: `/app/jobpics/${WORKING_JOB}`, login: true, ready: '.photo-row', region: photoViewer,
+    open: async (page) => {
+      await takePhotos(page);
+      await photoRow(page, 'Other').locator('button.thumb').last().click();
+      await photoViewer(page).locator('.zoom-pane img').waitFor();
+    },
+  },
   // The on-job screen itself, which opens under the vehicle check's intro unless the vehicle was verified.
   {
     name: 'on-job screen', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition', backendTexts: true, stored: checklistJobCopy,

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { formatDatePattern, listDatePattern } from './date-pattern';
-import { formatMoney } from './money';
+import { amountText, formatMoney, moneyText } from './money';
 import { upperCase } from './text';
 
 // Tuesday, January 11 2022, and an afternoon and a midnight moment of other days.
@@ -53,6 +53,27 @@ describe('formatMoney', () => {
     [undefined, ''],
   ])('%j reads %j', (value, text) => {
     expect(formatMoney(value)).toBe(text);
+  });
+});
+
+describe('moneyText and amountText', () => {
+  it.each<[string | number, string]>([
+    [12650, '$12,650.00'],
+    ['326.7', '$326.70'],
+    ['$12,650.00', '$12,650.00'],
+    ['pending', 'pending'],
+  ])('moneyText %j reads %j', (value, text) => {
+    expect(moneyText(value)).toBe(text);
+  });
+
+  it.each([
+    ['121', '121.00'],
+    ['326.7', '326.70'],
+    ['0', '0.00'],
+    ['', ''],
+    ['12abc', '12abc'],
+  ])('a money field shows %j as %j', (value, text) => {
+    expect(amountText(value)).toBe(text);
   });
 });
 

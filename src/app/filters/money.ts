@@ -8,6 +8,11 @@ export function formatMoney(value: unknown): string {
   return typeof amount === 'number' && Number.isFinite(amount) ? DOLLARS.format(amount) : '';
 }
 
+/** A money text as the backend may send it: a bare amount ("12650", 12650.5) in dollars; one already written ("$12,650.00") as it is. */
+export function moneyText(value: string | number): string {
+  return typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value.trim()) ? formatMoney(value) : value;
+}
+
 /** An amount as a money field shows it, two decimals and no sign: "121.00"; what is not a number comes back as it is. */
 export function amountText(value: string): string {
   const amount = value.trim() === '' ? NaN : Number(value);

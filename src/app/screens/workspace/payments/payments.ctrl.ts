@@ -1,3 +1,4 @@
+import { moneyText } from '../../../filters/money';
 import { Injectable, inject, signal } from '@angular/core';
 import { ProviderService } from '../../../core/backend/provider.service';
 import { isEmpty } from '../../../core/util/is-empty';
@@ -50,6 +51,6 @@ export class PaymentsCtrl {
     const answer = await run.settled(this.provider.getPayments());
     if (!answer.ok) return console.warn('The earnings could not be loaded');
     const { labor } = answer.value;
-    if (!isEmpty(labor) && (typeof labor === 'string' || typeof labor === 'number')) this.earningsToDate.set(String(labor));
+    if (!isEmpty(labor) && (typeof labor === 'string' || typeof labor === 'number')) this.earningsToDate.set(moneyText(labor));
   }
 }
