@@ -20,6 +20,8 @@ export interface ScreenVisit {
   region?: (page: Page) => Locator;
   /** Steps after loading, before anything is looked at. */
   open?: (page: Page) => Promise<void>;
+  /** What the backend is brought to before the screen opens (a job arrived at). */
+  prepare?: () => Promise<void>;
   /** Entries of the app's store before it starts, as stored texts (a page copy). */
   stored?: Record<string, string>;
 }
@@ -68,6 +70,10 @@ async function atWork(jobId: number): Promise<string> {
   });
   return `/app/onjob/${jobId}`;
 }
+
+/** The payment step opens only for a job at work: the demo car's job, once arrived. */
+const PAYMENT_JOB = 9002;
+const PAYMENT_STEP = { address: `/app/job/${PAYMENT_JOB}/jobpayment`, prepare: () => atWork(PAYMENT_JOB).then(() => undefined) };
 
 /** The dialog takes the previous checklists held when it opens: it opens once the past jobs are in. */
 async function openChecklist(page: Page): Promise<void> {
@@ -132,7 +138,7 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.servicecrud', address: '/app/servicecrud?jobRequestId=8201', login: true, ready: '.request-info, alert-card', backendTexts: true, failed: 'alert-card' },
   { name: 'app.outstandingquotes', address: '/app/outstandingquotes', login: true, ready: '.no-quotes' },
   { name: 'app.buildquote', address: '/app/buildquote', login: true, ready: 'ion-input' },
-  { name: 'app.jobpayment', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-segment, alert-card', failed: 'alert-card' },
+  { name: 'app.jobpayment', ...PAYMENT_STEP, login: true, ready: 'ion-segment, alert-card', failed: 'alert-card' },
   {
     name: 'app.profile.view', address: '/app/profile/view', login: true, ready: '.description:not(:empty)', backendTexts: true,
     failed: '.profile-summary',
@@ -163,7 +169,7 @@ export const SCREENS: readonly ScreenVisit[] = [
     },
   },
   {
-    name: 'card confirm step', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-button.scan-card', region: cardConfirm,
+    name: 'card confirm step', ...PAYMENT_STEP, login: true, ready: 'ion-button.scan-card', region: cardConfirm,
     open: async (page) => {
       // The button works once the device has said whether it can scan.
       await shownPage(page).locator('ion-button.scan-card', { hasText: 'Camera Capture Card' }).click();
@@ -262,7 +268,7 @@ export const DIALOGS: readonly ScreenVisit[] = [
     },
   },
   {
-    name: 'select popover', address: '/app/job/9002/jobpayment', login: true, ready: 'ion-select', region: openPopover,
+    name: 'select popover', ...PAYMENT_STEP, login: true, ready: 'ion-select', region: openPopover,
     open: async (page) => {
       await shownPage(page).locator('ion-select[label="Exp. Month"]').click();
       await openPopover(page).locator('ion-radio').first().waitFor();
@@ -270,7 +276,9 @@ export const DIALOGS: readonly ScreenVisit[] = [
   },
 ];
 
+/** The address to open, once the backend has been brought to what the screen needs. */
 export async function addressOf(screen: ScreenVisit): Promise<string> {
+  await screen.prepare?.();
   return typeof screen.address === 'string' ? screen.address : screen.address();
 }
 
