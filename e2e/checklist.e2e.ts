@@ -143,7 +143,7 @@ describe('the inspection checklist of the on-job screen', () => {
     await openChecklist(page);
     await answer(page, 'Front Brakes', 'Needs service');
     await dialog(page).locator('ion-button.save-checklist').click();
-    expect(await itemRow(page, 'Front Brakes').locator('.field-error').innerText()).toBe('Details are required.');
+    expect(await itemRow(page, 'Front Brakes').locator('.field-error').innerText()).toBe('This field is required');
     expect(await sent('/job/updatejobnotes')).toEqual([]);
 
     await dialog(page).locator('ion-button.close-checklist').click();

@@ -5,7 +5,10 @@ import type { Checklist, Job, Vehicle } from '../../core/backend/records';
 import { JobsService } from '../../core/backend/jobs.service';
 import { CameraService } from '../../core/services/camera.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
+import { USER_TYPE } from '../../core/settings/user-type';
 import { ModalService } from '../../frame/overlay-controllers';
+import { AppCtrl } from '../../frame/shell/app.ctrl';
+import { fakeApp } from '../../frame/testing/screens';
 import { ChecklistDialog } from './checklist-dialog';
 import { type ChecklistHost, ChecklistSession } from './checklist-session';
 
@@ -18,7 +21,7 @@ const template = (): Checklist => ({
   ],
 });
 
-function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, vehicleId: 301 }) {
+function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, vehicleId: 301 }, user: object = { id: 101, type: USER_TYPE.TORVEX }) {
   const jobs = {
     updateJobNotes: vi.fn(async (_notes: object) => ({ responseCode: 200, fetchDate: '2026-12-26 10:00:00' })),
     getJobNotes: vi.fn(async () => ({ responseCode: 200, checklists: [{ ...held, id: 777, template: '[]' }] })),
@@ -32,6 +35,7 @@ function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, v
       { provide: UtilitiesService, useValue: utilities },
       // The follow-up modals are only presented when a follow-up is chosen.
       { provide: ModalService, useValue: { create: vi.fn() } },
+      { provide: AppCtrl, useValue: fakeApp(user) },
     ],
   });
   const banners: (string | null)[] = [];
@@ -54,6 +58,20 @@ function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, v
 }
 
 describe('the checklist dialog', () => {
+  it.each([
+    ['a partner', USER_TYPE.PARTNER, true],
+    ['a technician', USER_TYPE.TORVEX, false],
+  ])('knows whether %s is at work, for the follow-up choice', (_who, type, partner) => {
+    const { session } = setUp(template(), undefined, { id: 101, type });
+    expect(session.isPartner()).toBe(partner);
+  });
+
+  it('names the job in the internal notes, also when the checklist was not opened first', () => {
+    const { session } = setUp();
+    session.openMechanicNotesModal();
+    expect(session.job()?.id).toBe(9002);
+  });
+
   it('opens on "Current" with a copy, ticks read as true or false', () => {
     const { session, host } = setUp();
     session.openChecklist();

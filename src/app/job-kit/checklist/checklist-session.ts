@@ -4,6 +4,7 @@ import { JobsService } from '../../core/backend/jobs.service';
 import { CameraService } from '../../core/services/camera.service';
 import { UtilitiesService } from '../../core/services/utilities.service';
 import { isEmpty } from '../../core/util/is-empty';
+import { AppCtrl } from '../../frame/shell/app.ctrl';
 import { ServiceModalState } from '../service-modals/service-modal-state';
 import type { FollowUpServiceModals } from '../service-modals/service-modals.contract';
 
@@ -93,7 +94,8 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
   /** The element id the dialog is asked to scroll to. */
   readonly scrollTo = signal<string | null>(null);
 
-  readonly isPartner: Signal<boolean> = signal(false);
+  /** Partners choose no follow-up service: theirs are the office's to add. */
+  readonly isPartner: Signal<boolean> = inject(AppCtrl).isPartner;
   readonly addingService = signal(false);
   readonly addServiceError = signal('');
   readonly addServiceBackCloses = true;
@@ -318,6 +320,8 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
   // ---- Internal notes ----
 
   openMechanicNotesModal(): void {
+    // The dialog's title names the job, whether or not the checklist was opened before.
+    this.job.set(this.host.job());
     this.notesOpen.set(true);
   }
 

@@ -6,6 +6,7 @@ import type { ChecklistItem, FollowUpService, Job } from '../../../core/backend/
 import { DEVICE_FILES } from '../../../core/platform/filesystem';
 import { type CameraPhoto, CameraService } from '../../../core/services/camera.service';
 import { PHOTO_TYPE } from '../../../core/settings/constants';
+import { fieldErrorText } from '../../../widgets/field-errors/field-error-messages';
 import { PhotoViewer } from '../../../widgets/photo-viewer/photo-viewer';
 import { detailsRequired, notesVerdict, offersRecommend } from '../checklist.rules';
 
@@ -38,7 +39,7 @@ let nextId = 0;
         <input [id]="id" type="text" [name]="item().name + 'Notes'" [placeholder]="'Details on ' + item().name"
           [value]="item().notes ?? ''" [readOnly]="readOnly()" [required]="required()" [attr.aria-invalid]="missingDetails()"
           (input)="notesChange.emit($any($event.target).value)" />
-        @if (missingDetails() && showErrors()) { <p class="field-error" role="alert">Details are required.</p> }
+        @if (missingDetails() && showErrors()) { <p class="field-error" role="alert">{{ requiredText }}</p> }
         <div class="actions">
           <button type="button" class="camera" aria-label="Take a photo" (click)="takePhoto()"><ion-icon name="camera" aria-hidden="true" /></button>
           <button type="button" class="follow-up" [disabled]="readOnly()" (click)="showServiceModal.emit(item())">+ Follow-up</button>
@@ -101,6 +102,8 @@ export class ChecklistNotes {
   readonly verdict = computed(() => notesVerdict(this.item()));
   readonly recommends = computed(() => offersRecommend(this.item()));
   readonly required = computed(() => detailsRequired(this.item()));
+  /** The shared text of a required field left empty. */
+  protected readonly requiredText = fieldErrorText({ required: true });
   readonly missingDetails = computed(() => this.required() && !(this.item().notes ?? '').trim());
   readonly photos = computed(() => itemPhotos(this.camera.photos(), this.item(), this.job()?.id));
 

@@ -5,7 +5,7 @@ export const LOTMAX_TEXTS = {
   loadFailed: 'Error loading job!',
   saveFailed: 'Failed to save notes. Please try again.',
   noFixError: 'Notes are required if the car still doesn\'t start.',
-  fixError: 'Please select at least one thing you had to fix in order to get the car started. Notes are required if you select "other".',
+  fixError: 'Please select at least one thing you had to fix in order to get the car started. Notes are required if you select "other."',
 } as const;
 
 export interface LotmaxFixes {

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { ChecklistItem, FollowUp, Job } from '../../../core/backend/records';
 import { CameraService } from '../../../core/services/camera.service';
 import { UtilitiesService } from '../../../core/services/utilities.service';
-import { screenFakes, settle, watchLoader } from '../../../frame/testing/screens';
+import { screenFakes, settle, watchLoader, fakeApp } from '../../../frame/testing/screens';
 import { PastJobCtrl } from './past-job.ctrl';
 import { followUpDate, shownPastJob } from './past-job.rules';
 
@@ -61,6 +62,7 @@ function setUp(followUps: Record<number, FollowUp | 'reject' | 'never'> = {}) {
       { provide: JobsService, useValue: jobs },
       { provide: CameraService, useValue: { savePhotos: vi.fn() } },
       { provide: UtilitiesService, useValue: { showSavedPopup: vi.fn() } },
+      { provide: AppCtrl, useValue: fakeApp({ id: 101 }) },
       ...fakes.providers,
     ],
   });
@@ -92,8 +94,11 @@ describe('the past job screen', () => {
 
   it('raises the banner when the job is not in the answer', async () => {
     const { ctrl, loader } = setUp();
+    // The page draws its title before the load.
+    expect(ctrl.title()).toBe('Job ');
     await ctrl.enter(entry(404));
     expect([ctrl.job(), ctrl.error(), loader.ended()]).toEqual([null, true, 1]);
+    expect(ctrl.title()).toBe('Job 404');
   });
 
   it('opens a checklist read-only and closes it without a save', async () => {

@@ -28,7 +28,8 @@ export class PastJobCtrl {
   readonly hasFollowUp = computed(() => hasFollowUp(this.followUp()));
   readonly lastUpdateFormattedDate = computed(() => followUpDate(this.followUp()?.lastUpdate));
   readonly checklists = computed(() => this.job()?.checklists ?? []);
-  readonly title = computed(() => `Job ${this.job()?.id ?? this.jobId ?? ''}`);
+  // The id asked for names the screen also when its job could not be had.
+  readonly title = computed(() => `Job ${this.job()?.id ?? this.jobId() ?? ''}`);
 
   // ---- What the read-only checklist dialog reads ----
   readonly selectedVehicleId = signal<number | null>(null);
@@ -50,10 +51,10 @@ export class PastJobCtrl {
   };
   readonly checklistSession = new ChecklistSession(this.host, false);
 
-  private jobId: number | null = null;
+  private readonly jobId = signal<number | null>(null);
 
   enter(params: ScreenParamsOf<'app.pastjob'>): Promise<void> {
-    this.jobId = params.jobId;
+    this.jobId.set(params.jobId);
     return this.refreshPage();
   }
 
@@ -62,7 +63,7 @@ export class PastJobCtrl {
   }
 
   refreshPage(): Promise<void> {
-    const jobId = this.jobId;
+    const jobId = this.jobId();
     if (jobId === null) {
       this.pageRefresh.refreshComplete();
       return this.nav.go('app.pastjobs', {}, { noBack: true }).then(() => undefined);
