@@ -152,7 +152,7 @@ function seedCustomers(): StoredCustomer[] {
       [vehicle(307, { year: 2010, make: 'Subaru', model: 'Outback', trim: '2.5i', engine: '2.5L H4', drivetrain: 'AWD', vin: '4S4BRBAC1A3000307', license: 'HDR5521', state: 'TX', mileage: 168400 })]),
     customer(206, { firstName: 'Greenline', lastName: 'Dispatch', company: 'Greenline Couriers', phone: '5125550206', fleet: true },
       [{ id: 406, address: '7801 E Ben White Blvd', zip: '78741', ...AUSTIN }],
-      [vehicle(308, { year: 2020, make: 'Ford', model: 'Transit', trim: '250', engine: '3.5L V6', drivetrain: 'RWD', vin: '1FTBR1C80LK000308', license: 'FLT0308', state: 'TX', mileage: 61200, label: 'Van 8' })]),
+      [vehicle(308, { year: 2020, make: 'Ford', model: 'Transit', trim: '250', engine: '3.5L V6', drivetrain: 'RWD', vin: '1FTBR1C80LK000308', license: 'FLT0308', state: 'TX', mileage: 61200, label: 'Van 8', tireSizeId: 81, tireSizeOptions: [tire(81, '235/65R16', 235, 65, 16), tire(82, 'LT245/75R16', 245, 75, 16)] })]),
     customer(207, { firstName: 'Hannah', lastName: 'Cho', phone: '5125550207', paymentType: 6 },
       [{ id: 407, address: '1601 E Cesar Chavez St', zip: '78702', ...AUSTIN }],
       [vehicle(309, { year: 2014, make: 'Mazda', model: 'Mazda3', trim: 'i Touring', engine: '2.0L I4', vin: 'JM1BM1V79E1000309', license: 'LKP3319', state: 'TX', mileage: 97700 })]),
@@ -220,7 +220,10 @@ function checklistItems(values: (number | string)[]): ChecklistItem[] {
     { id: 0, name: 'Check Engine Light On', category: 'Engine', type: 'yesNoNa', optional: false, followUpServices: '10' },
     { id: 0, name: 'Battery Health', category: 'Engine', type: 'goodBadUgly', optional: false, followUpServices: '15' },
   ];
-  return items.map((item, i) => ({ ...item, notes: '', ...(values[i] === undefined ? {} : { value: String(values[i]) }) }));
+  // Recommended follow-ups are the technician's choice: an item not answered yet has none.
+  return items.map(({ followUpServices, ...item }, i) => ({
+    ...item, notes: '', ...(values[i] === undefined ? {} : { value: String(values[i]), ...(followUpServices ? { followUpServices } : {}) }),
+  }));
 }
 
 function checklist(jobId: number, vehicleId: number, id: number | undefined, values: (number | string)[], date: string, notes = ''): Checklist {
@@ -292,7 +295,7 @@ function seedDemoJobs(s: Seeding): StoredJob[] {
         line(s, 15, 308, {}, [{ id: 90031, itemId: 7004, description: 'Battery group 48', partNumber: 'BT-48H6', cost: 121, price: 189.99, quantity: 1, status: 1 }]),
         line(s, 51, 308, {}, [{ id: 90032, itemId: 7005, description: 'Wiper blades 22 in', partNumber: 'WB-22', cost: 11, price: 24.99, quantity: 2, status: 1 }]),
       ],
-      extra: { flexTime: true, locationType: 'commercial', locationLabel: 'Depot' },
+      extra: { flexTime: true, locationType: 'commercial', locationLabel: 'Depot', checklists: [checklist(9003, 308, undefined, [], '')] },
     }),
     job(s, {
       id: 9005, providerId: 101, vehicleId: 304, start: today(15, 30), hours: 1, status: 3,
@@ -343,8 +346,8 @@ function seedDemoJobs(s: Seeding): StoredJob[] {
       extra: { approved: true, mileage: 60000 + n * 1000, mechanicNotes: n % 5 === 0 ? 'Customer prefers morning visits.' : '', updateDate: start },
     });
     past.checklists = [checklist(id, vehicleId, 50000 + n, values, start, n === 0 ? 'Rear pads at 4 mm, due soon.' : '')];
-    if (n === 1) {
-      // An old job saved before checklist items had their own field.
+    if (n === 8) {
+      // An old job saved before checklist items had their own field (not a vehicle's latest, which the checklists look back on).
       past.checklists = [{ id: 50001, jobId: id, vehicleId, notes: '', followUp: '', checklistItems: [], template: JSON.stringify(checklistItems([1, 1, 8, 1, 'true', 4, 1])), createDate: start, updateDate: start }];
     }
     jobs.push(past);

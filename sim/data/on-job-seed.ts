@@ -25,7 +25,10 @@ export function everyItemType(answered: boolean): ChecklistItem[] {
     { id: 0, name: 'Front Windshield', category: 'Safety Check', type: 'radio', optional: true, answer: '0' },
     { id: 0, name: 'Spare Tire Present', category: 'Tires', type: 'checkbox', optional: true, answer: 'true' },
   ];
-  return items.map(({ answer, ...item }) => ({ ...item, notes: '', ...(answered ? { value: answer } : {}) }));
+  // Recommended follow-ups are the technician's choice: a blank checklist has none.
+  return items.map(({ answer, followUpServices, ...item }) => ({
+    ...item, notes: '', ...(answered ? { value: answer, ...(followUpServices ? { followUpServices } : {}) } : {}),
+  }));
 }
 
 const noVinVehicle = (): Vehicle => ({

@@ -3,13 +3,13 @@ import { addScenario } from './scenarios';
 
 /*
  * Past jobs of the demo technician (101): the default seed has twenty-five completed jobs (9201-9225, newest
- * first, three days ago and every second day before), follow-ups on 9201 and 9204, and 9202 kept only as a
+ * first, three days ago and every second day before), follow-ups on 9201 and 9204, and 9209 kept only as a
  * legacy checklist template. The market's technicians on call are 104 and 105.
  *
  * The scenario "ten-past-jobs" keeps exactly ten of them, so the first page is also the last.
  * The scenario "unreadable-checklist" gives 9203 a legacy template that does not read.
  */
-export const PAST_JOBS = { NEWEST: 9201, LEGACY_TEMPLATE: 9202, UNREADABLE_TEMPLATE: 9203, WITH_FOLLOW_UP: 9204, OLDEST: 9225 } as const;
+export const PAST_JOBS = { NEWEST: 9201, LEGACY_TEMPLATE: 9209, UNREADABLE_TEMPLATE: 9203, WITH_FOLLOW_UP: 9204, OLDEST: 9225 } as const;
 export const UNREADABLE_TEMPLATE = '[{"name":"Front Brakes","type":"goodBadUgly"';
 
 addScenario('ten-past-jobs', (db) => {

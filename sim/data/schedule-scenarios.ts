@@ -4,6 +4,7 @@ import type { SimDb } from './db';
 import { type StoredJob, jobTables, wireText } from './jobs-seed';
 import { addScenario } from './scenarios';
 import { seedJobPhotos } from './photos-seed';
+import { seedDemoWeek } from './demo-week-seed';
 
 /*
  * Weeks for the schedule screen. Each re-times the demo technician's open jobs and
@@ -121,9 +122,20 @@ export function heavyWeek(db: SimDb, today: Date, jobCount = 200): void {
 /** The fixed date of the end-to-end tests: Tuesday 2022-01-11, local time of the backend. */
 export const SCHEDULE_TEST_DAY = new Date(2022, 0, 11);
 
+/** The week of `npm start`: the schedule week, with what the demo needs to reach every flow (demo-week-seed.ts). */
 addScenario('schedule-week', (db) => {
   scheduleWeek(db, new Date());
+  seedDemoWeek(db);
   seedJobPhotos(db);
 });
 addScenario('schedule-fixed-week', (db) => scheduleWeek(db, SCHEDULE_TEST_DAY));
 addScenario('heavy-week', (db) => heavyWeek(db, new Date()));
+
+/** The failure cases a working day does not have, each in a scenario of its own. */
+addScenario('no-checklist-template', (db) => {
+  const job = jobTables(db).jobs.find((j) => j.id === 9003);
+  if (job) job.checklists = [];
+});
+addScenario('no-tire-sizes', (db) => {
+  for (const customer of jobTables(db).customers) for (const vehicle of customer.vehicles ?? []) if (vehicle.id === 308) vehicle.tireSizeOptions = [];
+});
