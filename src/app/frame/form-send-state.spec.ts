@@ -1,10 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import { vi } from 'vitest';
-import { FormSendState } from './form-send-state';
+import { PageRefreshService } from '../page-state';
+import { formSend } from './form-send-state';
 
 function setUp(value = 'filled') {
   const form = new FormControl(value, { nonNullable: true, validators: [Validators.required] });
-  return { form, state: new FormSendState() };
+  return { form, state: TestBed.runInInjectionContext(formSend) };
 }
 
 describe('sending a form', () => {
@@ -59,5 +61,20 @@ describe('sending a form', () => {
     await state.send(form, () => Promise.reject({}));
     state.reset();
     expect([state.error(), state.errorMessage(), state.success(), state.attempted()]).toEqual([false, '', false, false]);
+  });
+
+  it('lifts the page loader on entry, as the form has nothing to load', () => {
+    const { state } = setUp();
+    const events: string[] = [];
+    TestBed.inject(PageRefreshService).events.subscribe((e) => events.push(e));
+    state.enter();
+    expect(events).toEqual(['scroll.refreshComplete']);
+  });
+
+  it('counts each failure, so that a repeated one is brought into view again', async () => {
+    const { form, state } = setUp();
+    await state.send(form, () => Promise.reject({}));
+    await state.send(form, () => Promise.reject({}));
+    expect(state.raised()).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 import { failureText } from '../core/backend/failure-text';
+import { type BannerState, PageRefreshService } from '../page-state';
 
 export interface SendRules {
   /** The banner text for a failed call, when the screen has its own. */
@@ -9,14 +10,30 @@ export interface SendRules {
   refusal?: () => string | null;
 }
 
-/** What a form screen shows around sending its form: the banners, the field errors and the one send at a time. */
-export class FormSendState {
+/**
+ * What a form screen shows around sending its form: the banners, the field errors and the one send at a
+ * time. The page binds it as the frame's failure banner (`[banner]`) and shows `success` itself.
+ */
+export class FormSendState implements BannerState {
   readonly error = signal(false);
   readonly errorMessage = signal('');
+  readonly raised = signal(0);
   readonly success = signal(false);
   /** Field errors show once the technician has tried to send. */
   readonly attempted = signal(false);
   readonly sending = signal(false);
+  private readonly pageRefresh = inject(PageRefreshService);
+
+  /** An entry to a screen that has nothing to load: a clean form, and the page loader lifted at once. */
+  enter(): void {
+    this.reset();
+    this.ready();
+  }
+
+  /** Lifts the page loader: the form can be used. */
+  ready(): void {
+    this.pageRefresh.refreshComplete();
+  }
 
   reset(): void {
     this.error.set(false);
@@ -28,6 +45,7 @@ export class FormSendState {
   fail(text: string): void {
     this.errorMessage.set(text);
     this.error.set(true);
+    this.raised.update((n) => n + 1);
   }
 
   /**
@@ -57,4 +75,9 @@ export class FormSendState {
     this.success.set(true);
     return true;
   }
+}
+
+/** A form screen's send protocol and banner; call it in the controller's field initialiser. */
+export function formSend(): FormSendState {
+  return new FormSendState();
 }

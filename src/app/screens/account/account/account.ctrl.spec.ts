@@ -39,7 +39,7 @@ describe('the account screen', () => {
     ctrl.accountData.controls.firstName.setValue('Danielle');
     await ctrl.update();
     expect(provider.updateAccount).toHaveBeenCalledWith({ ...DANA, firstName: 'Danielle' });
-    expect(ctrl.success()).toBe(true);
+    expect(ctrl.form.success()).toBe(true);
     expect(provider.getUserData).toHaveBeenLastCalledWith(true);
     expect(app.setUser).toHaveBeenCalledWith(stored);
   });
@@ -49,7 +49,7 @@ describe('the account screen', () => {
     provider.getUserData.mockResolvedValueOnce({});
     ctrl.accountData.controls.firstName.setValue('Danielle');
     await ctrl.update();
-    expect(ctrl.success()).toBe(true);
+    expect(ctrl.form.success()).toBe(true);
     expect(ctrl.accountData.controls.firstName.value).toBe('Danielle');
     expect(app.setUser).not.toHaveBeenCalledWith({});
   });
@@ -63,7 +63,7 @@ describe('the account screen', () => {
     provider.updateAccount.mockRejectedValueOnce(rejection);
     ctrl.accountData.controls.lastName.setValue('Reyes-Ortiz');
     await ctrl.update();
-    expect(ctrl.errorMessage()).toBe(text);
+    expect(ctrl.form.errorMessage()).toBe(text);
     expect(ctrl.accountData.controls.lastName.value).toBe('Reyes-Ortiz');
   });
 

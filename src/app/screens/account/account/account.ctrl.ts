@@ -8,9 +8,8 @@ import { APP_SETTINGS } from '../../../core/settings/settings';
 import type { OutsidePages } from '../../../core/settings/settings.model';
 import { onlyNumbers } from '../../../filters/text';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../page-state';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
-import { FormSendState } from '../../../frame/form-send-state';
+import { formSend } from '../../../frame/form-send-state';
 import { phoneDigits } from '../../../widgets/field-errors/phone-digits';
 
 export type OutsidePage = Exclude<keyof OutsidePages, 'trainingSiteName'>;
@@ -19,7 +18,6 @@ export type OutsidePage = Exclude<keyof OutsidePages, 'trainingSiteName'>;
 export class AccountCtrl {
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
   private readonly app = inject(AppCtrl);
   private readonly browser = inject(BROWSER);
   private readonly pages = inject(APP_SETTINGS).outsidePages;
@@ -34,20 +32,16 @@ export class AccountCtrl {
   readonly record = signal<Provider | null>(null);
   readonly accounts = computed(() => this.record()?.accounts ?? []);
   readonly trainingSiteName = this.pages.trainingSiteName;
-  private readonly state = new FormSendState();
-  readonly error = this.state.error;
-  readonly errorMessage = this.state.errorMessage;
-  readonly success = this.state.success;
-  readonly attempted = this.state.attempted;
+  readonly form = formSend();
 
   async enter(): Promise<void> {
-    this.state.reset();
+    this.form.reset();
     this.fill(await this.provider.getUserData());
-    this.refresh.refreshComplete();
+    this.form.ready();
   }
 
   async update(): Promise<void> {
-    const saved = await this.state.send(this.accountData, () =>
+    const saved = await this.form.send(this.accountData, () =>
       this.provider.updateAccount({ ...this.record(), ...this.accountData.getRawValue() } as Provider),
     );
     if (!saved) return;

@@ -16,7 +16,7 @@ describe('asking for a password reset', () => {
     await ctrl.send();
     expect(provider.forgotPassword).toHaveBeenCalledWith({ email: 'demo@torvex.test' });
     expect(ctrl.formData.getRawValue()).toEqual({ email: '' });
-    expect([ctrl.success(), ctrl.attempted()]).toEqual([true, false]);
+    expect([ctrl.form.success(), ctrl.form.attempted()]).toEqual([true, false]);
   });
 
   it.each([
@@ -27,7 +27,7 @@ describe('asking for a password reset', () => {
     const { ctrl, provider } = setUp();
     provider.forgotPassword.mockRejectedValueOnce(rejection);
     await ctrl.send();
-    expect([ctrl.error(), ctrl.errorMessage()]).toEqual([true, text]);
+    expect([ctrl.form.error(), ctrl.form.errorMessage()]).toEqual([true, text]);
     expect(ctrl.formData.getRawValue()).toEqual({ email: 'demo@torvex.test' });
   });
 });

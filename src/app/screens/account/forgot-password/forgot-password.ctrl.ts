@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
-import { PageRefreshService } from '../../../page-state';
 import { GENERAL_ERROR } from '../../../core/backend/failure-text';
-import { FormSendState } from '../../../frame/form-send-state';
+import { formSend } from '../../../frame/form-send-state';
 import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 export const UNKNOWN_EMAIL_TEXT = "Hmmm, we couldn't find your email address. Is it typed correctly?";
@@ -16,25 +15,19 @@ function forgotPasswordFailure(rejection: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class ForgotPasswordCtrl {
   private readonly provider = inject(ProviderService);
-  private readonly refresh = inject(PageRefreshService);
 
   readonly formData = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
   });
-  private readonly state = new FormSendState();
-  readonly error = this.state.error;
-  readonly errorMessage = this.state.errorMessage;
-  readonly success = this.state.success;
-  readonly attempted = this.state.attempted;
+  readonly form = formSend();
 
   enter(): void {
     this.formData.reset();
-    this.state.reset();
-    this.refresh.refreshComplete();
+    this.form.enter();
   }
 
   async send(): Promise<void> {
-    const sent = await this.state.send(this.formData, () => this.provider.forgotPassword(this.formData.getRawValue()), {
+    const sent = await this.form.send(this.formData, () => this.provider.forgotPassword(this.formData.getRawValue()), {
       failureText: forgotPasswordFailure,
     });
     if (sent) this.formData.reset();

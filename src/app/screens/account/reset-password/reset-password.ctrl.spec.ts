@@ -34,7 +34,7 @@ describe('resetting a password', () => {
     const { ctrl, provider } = setUp({ email: 'demo@torvex.test' });
     ctrl.passwordData.setValue({ password: 'fresh-pass-1', passwordConfirm: 'fresh-pass-2' });
     await ctrl.send();
-    expect(ctrl.errorMessage()).toBe('Passwords must match');
+    expect(ctrl.form.errorMessage()).toBe('Passwords must match');
     expect(provider.resetPassword).not.toHaveBeenCalled();
   });
 
@@ -56,7 +56,7 @@ describe('resetting a password', () => {
     ctrl.passwordData.setValue({ password: 'fresh-pass-1', passwordConfirm: 'fresh-pass-1' });
     await ctrl.send();
     expect(provider.resetPassword).toHaveBeenCalledWith({ username: 'demo@torvex.test', password: 'fresh-pass-1' }, undefined);
-    expect(ctrl.errorMessage()).toBe(text);
+    expect(ctrl.form.errorMessage()).toBe(text);
     expect(nav.go).not.toHaveBeenCalled();
   });
 });

@@ -3,10 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ProviderService } from '../../../core/backend/provider.service';
 import { readClaims } from '../../../core/util/token';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../page-state';
 import type { ScreenParams } from '../../../frame/params';
 import type { ScreenParamsOf } from '../../../frame/screens';
-import { FormSendState } from '../../../frame/form-send-state';
+import { formSend } from '../../../frame/form-send-state';
 
 export const PASSWORDS_MUST_MATCH = 'Passwords must match';
 
@@ -34,32 +33,28 @@ export function resetTarget(params: ScreenParams): ResetTarget | null {
 export class ResetPasswordCtrl {
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
 
   readonly passwordData = new FormGroup({
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     passwordConfirm: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   readonly email = signal('');
-  private readonly state = new FormSendState();
-  readonly error = this.state.error;
-  readonly errorMessage = this.state.errorMessage;
-  readonly attempted = this.state.attempted;
+  readonly form = formSend();
   private resetToken: string | null = null;
 
   enter(params: ScreenParamsOf<'app.resetpassword'>): void {
     this.passwordData.reset();
-    this.state.reset();
+    this.form.reset();
     const target = resetTarget(params);
     this.email.set(target?.email ?? '');
     this.resetToken = target?.resetToken ?? null;
     if (!target) void this.nav.go('app.login', {}, { noBack: true });
-    this.refresh.refreshComplete();
+    this.form.ready();
   }
 
   async send(): Promise<void> {
     const { password, passwordConfirm } = this.passwordData.getRawValue();
-    const reset = await this.state.send(
+    const reset = await this.form.send(
       this.passwordData,
       () => this.provider.resetPassword({ username: this.email(), password }, this.resetToken ?? undefined),
       { refusal: () => (password !== passwordConfirm ? PASSWORDS_MUST_MATCH : null) },

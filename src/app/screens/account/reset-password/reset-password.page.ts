@@ -8,7 +8,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../../frame/navigation.service';
-import { AlertCard } from '../../../widgets/alert-card/alert-card';
 import { BusyButton } from '../../../widgets/busy-button/busy-button';
 import { FieldErrors } from '../../../widgets/field-errors/field-errors';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
@@ -19,7 +18,7 @@ import { ResetPasswordCtrl } from './reset-password.ctrl';
   imports: [
     ScreenFrame,
     ReactiveFormsModule, IonList, IonItem, IonInput, IonButton, IonFooter, IonToolbar,
-    AlertCard, BusyButton, FieldErrors,
+    BusyButton, FieldErrors,
   ],
   templateUrl: './reset-password.page.html',
   styleUrl: '../account-pages.scss',

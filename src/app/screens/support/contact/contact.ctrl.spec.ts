@@ -16,7 +16,7 @@ describe('the contact form', () => {
     await ctrl.send();
     expect(provider.feedback).toHaveBeenCalledWith({ subject: 'Lift', comment: 'The lift at the depot is broken.' });
     expect(ctrl.contactData.getRawValue()).toEqual({ subject: '', message: '' });
-    expect(ctrl.success()).toBe(true);
+    expect(ctrl.form.success()).toBe(true);
   });
 
   it('sends nothing with an empty field, and keeps the entries after a failure', async () => {
@@ -27,7 +27,7 @@ describe('the contact form', () => {
     provider.feedback.mockRejectedValueOnce({});
     ctrl.contactData.setValue({ subject: 'Lift', message: 'Broken' });
     await ctrl.send();
-    expect(ctrl.errorMessage()).toBe('Uh oh! Something went wrong. Please try again!');
+    expect(ctrl.form.errorMessage()).toBe('Uh oh! Something went wrong. Please try again!');
     expect(ctrl.contactData.getRawValue()).toEqual({ subject: 'Lift', message: 'Broken' });
   });
 });

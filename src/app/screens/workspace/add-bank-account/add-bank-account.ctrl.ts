@@ -3,8 +3,7 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { BankAccountAddRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
-import { PageRefreshService } from '../../../page-state';
-import { FormSendState } from '../../../frame/form-send-state';
+import { formSend } from '../../../frame/form-send-state';
 import { digitText, digitsValidator, routingNumberValidator, ssnValidator, zipValidator } from '../payments/bank-account.rules';
 
 const required = (...more: ValidatorFn[]) => ({ nonNullable: true as const, validators: [Validators.required, ...more] });
@@ -17,7 +16,6 @@ const required = (...more: ValidatorFn[]) => ({ nonNullable: true as const, vali
 export class AddBankAccountCtrl {
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
-  private readonly refresh = inject(PageRefreshService);
 
   readonly account = new FormGroup({
     ssn: new FormControl('', required(ssnValidator)),
@@ -29,14 +27,11 @@ export class AddBankAccountCtrl {
     routingNumber: new FormControl('', required(routingNumberValidator)),
     accountNumber: new FormControl('', required(digitsValidator)),
   });
-  private readonly state = new FormSendState();
-  readonly error = this.state.error;
-  readonly errorMessage = this.state.errorMessage;
-  readonly attempted = this.state.attempted;
+  readonly form = formSend();
 
   enter(): void {
-    this.clear();
-    this.refresh.refreshComplete();
+    this.account.reset();
+    this.form.enter();
   }
 
   /** Nothing typed here outlives the screen. */
@@ -45,7 +40,7 @@ export class AddBankAccountCtrl {
   }
 
   async submit(): Promise<void> {
-    const sent = await this.state.send(this.account, () => this.provider.saveBankAccount(this.request()));
+    const sent = await this.form.send(this.account, () => this.provider.saveBankAccount(this.request()));
     if (!sent) return;
     this.clear();
     void this.nav.go('app.payments', { jobId: 0 }, { noBack: true });
@@ -69,6 +64,6 @@ export class AddBankAccountCtrl {
 
   private clear(): void {
     this.account.reset();
-    this.state.reset();
+    this.form.reset();
   }
 }

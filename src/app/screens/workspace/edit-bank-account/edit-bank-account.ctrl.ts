@@ -4,7 +4,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { BankAccountUpdateRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
-import { FormSendState } from '../../../frame/form-send-state';
+import { formSend } from '../../../frame/form-send-state';
 import { digitText, digitsValidator, routingNumberValidator } from '../payments/bank-account.rules';
 
 /** A routing number the backend sent as a number has lost its leading zeros; it always has nine digits. */
@@ -24,10 +24,7 @@ export class EditBankAccountCtrl {
     routingNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, routingNumberValidator] }),
     accountNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, digitsValidator] }),
   });
-  private readonly state = new FormSendState();
-  readonly error = this.state.error;
-  readonly errorMessage = this.state.errorMessage;
-  readonly attempted = this.state.attempted;
+  readonly form = formSend();
 
   enter(): Promise<void> {
     this.clear();
@@ -46,7 +43,7 @@ export class EditBankAccountCtrl {
   }
 
   async save(): Promise<void> {
-    const sent = await this.state.send(this.account, () => this.provider.updateBankAccount(this.request()));
+    const sent = await this.form.send(this.account, () => this.provider.updateBankAccount(this.request()));
     if (!sent) return;
     this.clear();
     void this.nav.go('app.payments', { jobId: 0 }, { noBack: true });
@@ -63,6 +60,6 @@ export class EditBankAccountCtrl {
 
   private clear(): void {
     this.account.reset();
-    this.state.reset();
+    this.form.reset();
   }
 }

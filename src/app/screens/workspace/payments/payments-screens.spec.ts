@@ -60,7 +60,7 @@ describe('adding the bank account', () => {
     ctrl.account.setValue({ ...VALID, ssn });
     await ctrl.submit();
     expect(ctrl.account.controls.ssn.errors).toEqual({ ssn: true });
-    expect(ctrl.attempted()).toBe(true);
+    expect(ctrl.form.attempted()).toBe(true);
     expect(s.provider.saveBankAccount).not.toHaveBeenCalled();
   });
 
@@ -82,10 +82,10 @@ describe('adding the bank account', () => {
     ctrl.account.setValue(VALID);
     s.provider.saveBankAccount.mockRejectedValueOnce({ responseCode: 201, message: 'A bank account is on file already.' });
     await ctrl.submit();
-    expect(ctrl.errorMessage()).toBe('A bank account is on file already.');
+    expect(ctrl.form.errorMessage()).toBe('A bank account is on file already.');
     s.provider.saveBankAccount.mockRejectedValueOnce({ responseCode: 500 });
     await ctrl.submit();
-    expect(ctrl.errorMessage()).toBe('Uh oh! Something went wrong. Please try again!');
+    expect(ctrl.form.errorMessage()).toBe('Uh oh! Something went wrong. Please try again!');
     expect(ctrl.account.getRawValue()).toEqual(VALID);
   });
 
