@@ -63,6 +63,11 @@ describe('the profile', () => {
     await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
     const crop = page.locator('ion-modal ion-footer ion-button', { hasText: 'Crop' });
     await expect.poll(() => crop.evaluate((b) => !b.hasAttribute('disabled') || b.getAttribute('disabled') === 'false')).toBe(true);
+    // A phone-sized picture, so the crop area is a square a thumb can move, not a sliver.
+    const picture = page.locator('ion-modal image-cropper img');
+    expect(await picture.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight])).toEqual([1600, 1200]);
+    const area = await page.locator('ion-modal image-cropper .ngx-ic-cropper').boundingBox();
+    expect(Math.min(area?.width ?? 0, area?.height ?? 0)).toBeGreaterThan(100);
     await crop.click();
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
     await expect.poll(() => shownPage(page).locator('.photo-button img').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
