@@ -3,6 +3,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import type { Job } from '../../../core/backend/records';
 import { FORM_HELPER, PART_STATUS, type PartStatus } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
+import { backOrJob } from '../../../frame/back-or-job';
 import { toSchedule } from '../../../frame/to-schedule';
 import { screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
@@ -75,8 +76,6 @@ export class PartsCtrl {
     } finally {
       this.saving.set(false);
     }
-    // Opened by its address there is nothing behind it in the app: the job is the way on.
-    if (this.nav.current()?.noBack && job.id !== undefined) void this.nav.go('app.job', { jobId: job.id });
-    else this.nav.back();
+    backOrJob(this.nav, job.id);
   }
 }

@@ -6,6 +6,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, PurchaseOrder } from '../../../core/backend/records';
 import { UtilitiesService } from '../../../core/services/utilities.service';
 import { NavigationService } from '../../../frame/navigation.service';
+import { watchLoader } from '../../../frame/testing/screens';
 import { type BackStack, NewPartCtrl, PART_NOT_FOUND } from './new-part.ctrl';
 
 const JOB: Job = { id: 9003, status: 3, services: [{ id: 31, parts: [{ id: 1, partNumber: 'OLD', price: 10 }] }] };
@@ -57,6 +58,19 @@ async function pricedPart(ctrl: NewPartCtrl, quantity = '3'): Promise<void> {
 }
 
 describe('NewPartCtrl', () => {
+  it('lifts the page loader at once, before its three loads have answered', async () => {
+    const { ctrl, jobs } = setUp();
+    const loader = watchLoader();
+    let answer!: (jobs: Job[]) => void;
+    jobs.getJobs.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const entering = ctrl.enter({ jobParams: { jobId: 9003, serviceId: 31, vendorId: 1 }, poId: 6001, flowOrigin: null });
+    await Promise.resolve();
+    expect(loader.ended()).toBe(1);
+    answer([structuredClone(JOB)]);
+    await entering;
+    expect(loader.ended()).toBe(1);
+  });
+
   it('prices the part, and a changed cost asks for a new price', async () => {
     const { ctrl } = setUp();
     await pricedPart(ctrl, '2');

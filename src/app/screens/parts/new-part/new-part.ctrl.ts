@@ -101,7 +101,10 @@ export class NewPartCtrl {
     this.poId.set(params.poId);
     return this.load.run(async (run) => {
       if (!jobParams) return run.fail('An error has occurred - please begin again');
-      await Promise.all([this.loadJob(run, jobParams.jobId), this.loadProvider(run), this.loadOrder(run)]);
+      const loads = Promise.all([this.loadJob(run, jobParams.jobId), this.loadProvider(run), this.loadOrder(run)]);
+      // The form is typed into at once; each load fills in its part when it comes.
+      run.ready();
+      await loads;
     });
   }
 

@@ -121,6 +121,18 @@ describe('the quote editor', () => {
     expect(nav.go).toHaveBeenCalledWith('app.outstandingquotes', { userId: 201, toast: SERVICE_CRUD_TEXTS.sent });
   });
 
+  it('reopens a new quote sent at once on the request it became, not on the outstanding quotes', async () => {
+    const { ctrl, customers, nav } = setUp();
+    await ctrl.enter(params({ userId: 201 }));
+    ctrl.services.set([{ serviceCode: 100, name: 'Check noise', labor: 0 }]);
+    customers.addJobRequest.mockResolvedValueOnce(saveAnswer(2, request({ id: 8301 })));
+    await ctrl.sendQuote();
+    expect(customers.addJobRequest).toHaveBeenCalledWith(expect.objectContaining({ status: 2 }));
+    expect(nav.go).toHaveBeenCalledWith('app.servicecrud', { jobRequestId: 8301 }, { replace: true });
+    expect(nav.go).not.toHaveBeenCalledWith('app.outstandingquotes', expect.anything());
+    expect(ctrl.services()).toEqual([]);
+  });
+
   it.each([
     [{ missingLabor: true, missingPartsPrice: true }, SERVICE_CRUD_TEXTS.missingLabor],
     [{ missingPartsPrice: true }, SERVICE_CRUD_TEXTS.missingPartsPrice],

@@ -363,8 +363,11 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     if (status === JOB_REQUEST_STATUS.PENDING) {
       if (this.createJob()) return this.claim(saved ?? (current as JobRequest | null));
       this.emptyQuote();
-      void this.nav.go('app.outstandingquotes', { userId: this.userId() ?? undefined, toast: SERVICE_CRUD_TEXTS.sent });
-      return;
+      // A new quote sent at once reopens on the request it became; a request sent hands over to the quotes.
+      if (!creating) {
+        void this.nav.go('app.outstandingquotes', { userId: this.userId() ?? undefined, toast: SERVICE_CRUD_TEXTS.sent });
+        return;
+      }
     }
     // In the wizard's flow the editor stays until "Create Job"; otherwise it opens afresh on the request.
     if (this.createJob()) return;
