@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, RedirectCommand, ResolveFn, Router } from '@angular/router';
+import { CanActivateFn, CanDeactivateFn, RedirectCommand, ResolveFn, Router } from '@angular/router';
 import { ProviderService } from '../core/backend/provider.service';
 import { ScreenParams, paramsFromAddress } from './params';
 import { SCREENS, ScreenName } from './screens';
@@ -14,6 +14,15 @@ export const loginGuard: CanActivateFn = (route) => {
   if (SCREENS[name].requireLogin && !authenticated) return inject(Router).createUrlTree(['/app/login']);
   return true;
 };
+
+/** The page of a screen whose row has `leaveRule`. */
+export interface LeavingPage {
+  /** Whether the change of screen to `address` may go ahead; a page that stops it may open another screen instead. */
+  canLeave(address: string): boolean;
+}
+
+/** Asked before every change of screen away from a screen with a leave rule. */
+export const leaveGuard: CanDeactivateFn<Partial<LeavingPage> | null> = (page, _route, _current, next) => page?.canLeave?.(next.url) ?? true;
 
 /** "/home": the schedule with a login, else the login screen. */
 export const homeRule: CanActivateFn = () => {

@@ -6,7 +6,13 @@ import { ProviderService } from '../core/backend/provider.service';
 import { routes } from './routes';
 
 @Component({ template: '' })
-class AnyPage {}
+class AnyPage {
+  /** What a page with a leave rule says; pages without one never have it asked. */
+  static leaving: (address: string) => boolean = () => true;
+  canLeave(address: string): boolean {
+    return AnyPage.leaving(address);
+  }
+}
 
 // The real table and rules, with a blank page in place of each screen's.
 const blankRoutes = (list: readonly Route[]): Route[] =>
@@ -54,5 +60,21 @@ describe('address rules', () => {
     login.valid = false;
     await harness.navigateByUrl('/app/servicecrud?userId=2');
     expect(router.url).toBe('/app/login');
+  });
+});
+
+describe('a leave rule', () => {
+  it('is asked with the address before the price screen is left, and may keep it shown', async () => {
+    const asked: string[] = [];
+    AnyPage.leaving = (address) => (asked.push(address), !address.startsWith('/app/onjob'));
+    const { harness, router } = await startAt('/app/job/12/price', { valid: true });
+    await harness.navigateByUrl('/app/onjob/12');
+    expect(router.url).toBe('/app/job/12/price');
+    await harness.navigateByUrl('/app/addservice/12');
+    expect(router.url).toBe('/app/addservice/12');
+    // Screens without the rule in their row are left without asking.
+    await harness.navigateByUrl('/app/onjob/12');
+    expect(asked).toEqual(['/app/onjob/12', '/app/addservice/12']);
+    expect(router.url).toBe('/app/onjob/12');
   });
 });

@@ -1,5 +1,5 @@
 import { Route, Routes } from '@angular/router';
-import { homeRule, loginGuard, paramsResolver } from './guards';
+import { homeRule, leaveGuard, loginGuard, paramsResolver } from './guards';
 import { pageLoader } from './screen-pages';
 import { SCREEN_NAMES, SCREENS, routePath } from './screens';
 
@@ -18,6 +18,7 @@ function screenRoutes(): Routes {
       resolve: { params: paramsResolver },
       runGuardsAndResolvers: 'always',
       loadComponent: pageLoader(name),
+      ...(def.leaveRule ? { canDeactivate: [leaveGuard] } : {}),
     };
     const path = routePath(def);
     routes.push({ path, ...route });

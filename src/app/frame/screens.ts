@@ -34,6 +34,8 @@ export interface ScreenDef {
   cache: boolean;
   /** A change of only the address's query while the screen is shown counts as a new entry. */
   reentersOnQuery: boolean;
+  /** The page is asked before every change of screen that would leave it (`LeavingPage`). */
+  leaveRule: boolean;
   abstract: boolean;
   params: readonly ParamDef[];
 }
@@ -65,6 +67,8 @@ interface Row {
   cache?: boolean;
   /** The screen opens itself with other query parameters: each such change is an entry. */
   reentersOnQuery?: boolean;
+  /** The page may stop a change of screen that leaves it, or turn it elsewhere. */
+  leaveRule?: boolean;
   abstract?: boolean;
   params?: readonly ParamDef[];
 }
@@ -99,7 +103,7 @@ const ROWS = {
   },
   'app.jobpics': { address: '/app/jobpics/:jobId', title: 'Job Photos', requireLogin: true, params: [pathId('jobId')] },
   'app.lotmax': { address: '/app/lotmax/:jobId', title: 'No Start', requireLogin: true, cache: false, params: [pathId('jobId')] },
-  'app.price': { address: '/app/job/:jobId/price', title: 'Price', requireLogin: true, params: [pathId('jobId')] },
+  'app.price': { address: '/app/job/:jobId/price', title: 'Price', requireLogin: true, leaveRule: true, params: [pathId('jobId')] },
   'app.approveprice': { address: '/app/approveprice/:jobId', title: 'Approve Price', requireLogin: true, cache: false, params: [pathId('jobId')] },
   'app.completejob': { address: '/app/job/:jobId/complete', title: 'Complete Job', requireLogin: true, params: [pathId('jobId')] },
   'app.jobpayment': { address: '/app/job/:jobId/jobpayment', title: 'Payment', requireLogin: true, params: [pathId('jobId')] },
@@ -156,6 +160,7 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenDef>> = Object.fromEntri
       requireLogin: row.requireLogin ?? false,
       cache: row.cache ?? true,
       reentersOnQuery: row.reentersOnQuery ?? false,
+      leaveRule: row.leaveRule ?? false,
       abstract: row.abstract ?? false,
       params: row.params ?? [],
     },

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogService } from '../../../core/backend/catalog.service';
 import { CustomersService } from '../../../core/backend/customers.service';
@@ -29,7 +28,6 @@ const order: PurchaseOrder = { id: 5001, vendorId: 7, items: [{ id: 7001, quanti
 function setUp(job: Job, user: Provider = technician) {
   const nav = {
     current: signal<ScreenVisit | null>({ screen: 'app.price', params: {}, noBack: false }),
-    changeStart: new Subject<string>(),
     go: vi.fn(async (_name: string, _params?: object, _options?: object) => true),
     back: vi.fn(),
   };
@@ -250,7 +248,7 @@ describe('the price screen', () => {
     ])('%s', async (_, approved, url, redirects) => {
       const { ctrl, nav } = setUp(workingJob([line(1, 0)], { approved }));
       await ctrl.enter({ jobId: 9001 });
-      nav.changeStart.next(url);
+      expect(ctrl.canLeave(url)).toBe(redirects === 0);
       const toApproval = nav.go.mock.calls.filter(([name]) => name === 'app.approveprice');
       expect(toApproval).toHaveLength(redirects);
       if (redirects) expect(toApproval[0]).toEqual(['app.approveprice', { jobId: 9001 }, { replace: true }]);

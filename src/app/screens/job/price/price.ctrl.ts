@@ -71,11 +71,6 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
     return typeof total === 'number' ? total : null;
   });
 
-  constructor() {
-    super();
-    this.nav.changeStart.subscribe((url) => this.redirectToApproval(url));
-  }
-
   enter(params: ScreenParamsOf<'app.price'>): Promise<void> {
     this.jobId.set(params.jobId);
     this.forgetJob();
@@ -331,15 +326,18 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
 
   // ---- Approval ----
 
-  /** Leaving for the on-job screen with a price the customer has not approved leads through the approval. */
-  private redirectToApproval(url: string): void {
-    if (this.nav.current()?.screen !== 'app.price' || this.approved()) return;
-    if (!addressMatches(SCREENS['app.onjob'].address, url)) return;
+  /**
+   * The screen's leave rule: leaving for the on-job screen with a price the customer has not approved
+   * is stopped and leads through the approval instead, which takes this screen's place in the history.
+   */
+  canLeave(url: string): boolean {
+    if (this.approved() || !addressMatches(SCREENS['app.onjob'].address, url)) return true;
     const jobId = this.jobId();
-    if (isEmpty(jobId)) return;
+    if (isEmpty(jobId)) return true;
     const job = this.job();
     if (job) this.jobStore.put(job);
     void this.nav.go('app.approveprice', { jobId: jobId as number }, { replace: true });
+    return false;
   }
 
   // ---- Helpers ----

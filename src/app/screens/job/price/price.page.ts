@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { LeavingPage } from '../../../frame/guards';
 import { screenPage } from '../../../frame/screen-page';
 import { ScreenFrame } from '../../../frame/shell/screen-frame';
 import { AlertCard } from '../../../widgets/alert-card/alert-card';
@@ -25,7 +26,7 @@ import { PriceCtrl } from './price.ctrl';
   templateUrl: './price.page.html',
   styleUrl: './price.page.scss',
 })
-export class PricePage {
+export class PricePage implements LeavingPage {
   private readonly screen = screenPage('app.price', PriceCtrl);
   protected readonly ctrl = this.screen.ctrl();
   protected readonly title = computed(() => `Job ${this.ctrl.jobId() ?? ''}`);
@@ -38,5 +39,9 @@ export class PricePage {
 
   ionViewWillLeave(): void {
     this.screen.leave();
+  }
+
+  canLeave(address: string): boolean {
+    return this.ctrl.canLeave(address);
   }
 }
