@@ -19,13 +19,23 @@ const bundle = (fields: Partial<ServiceRecord> = {}): ServiceRecord =>
   ({ id: 3, productId: 25, productType: 1, status: 0, allPartsUpdated: true, serviceCodeDetail: { bundledProducts: [{ productId: 20 }, { productId: 30 }] }, ...fields });
 
 describe('installed parts and billing', () => {
-  it('turns marks into item updates: installed 5/1, anything else 4/3 with its reason; parts without an item never go', () => {
+  it('turns marks into item updates: installed 5/1, not installed 4/3 with its reason; unmarked parts and parts without an item never go', () => {
     const marks = [mark(11, 7001, true), mark(12, 7002, false, 4, 'Customer declined'), mark(13, 0, true), mark(14, 7003, null), mark(15, undefined, false)];
     expect(itemUpdates(marks)).toEqual([
       { id: 7001, status: 5, disposition: 1, returnCode: 0, returnReason: '' },
       { id: 7002, status: 4, disposition: 3, returnCode: 4, returnReason: 'Customer declined' },
-      { id: 7003, status: 4, disposition: 3, returnCode: null, returnReason: '' },
     ]);
+  });
+
+  it('sends the marked parts of one service of two, leaving the other service\'s untouched parts as they are', () => {
+    const marks = [mark(11, 7001, true), mark(12, 7002, true), { ...mark(21, 7005, null), serviceId: 2 }, { ...mark(22, 7006, null), serviceId: 2 }];
+    expect(itemUpdates(marks).map((update) => update.id)).toEqual([7001, 7002]);
+  });
+
+  it('lets a partner, who has no parts dialog, tick a service with parts complete', () => {
+    const job = jobOf([brakes({ allPartsUpdated: false })]);
+    expect(markServiceComplete(job, 1, true, bundles, true).services?.[0]).toMatchObject({ complete: true, error: false });
+    expect(markServiceComplete(job, 1, true, bundles, false).services?.[0]).toMatchObject({ complete: false, error: true });
   });
 
   it.each([

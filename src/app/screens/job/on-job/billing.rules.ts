@@ -39,9 +39,14 @@ export function itemUpdate(mark: PartInstallation & { itemId: number }): ItemSta
   } as ItemStatusUpdate;
 }
 
-/** One update per mark of a part with an inventory item, every service's, in the marks' order; never an item id of 0. */
+/**
+ * One update per marked part with an inventory item, every service's, in the marks' order; never an
+ * item id of 0. A part nobody has marked yet is left as it is: sent, it would be flagged for return.
+ */
 export function itemUpdates(marks: readonly PartInstallation[]): ItemStatusUpdate[] {
-  return marks.filter((mark): mark is PartInstallation & { itemId: number } => isItemId(mark.itemId)).map(itemUpdate);
+  return marks
+    .filter((mark): mark is PartInstallation & { itemId: number } => isItemId(mark.itemId) && (mark.installed === true || mark.installed === false))
+    .map(itemUpdate);
 }
 
 /**
@@ -69,14 +74,22 @@ export function billingRefusal(job: Job, vehicle: Partial<Vehicle>, checklistCom
 }
 
 /**
+ * Whether a service's parts let it be ticked complete: every part marked. A partner has no parts dialog,
+ * so the parts are not theirs to mark and never hold the tick back.
+ */
+export function partsAccountedFor(line: ServiceRecord, partner: boolean): boolean {
+  return partner || line.allPartsUpdated === true;
+}
+
+/**
  * The "Service Complete" tick after a tap: it falls back while a part is unmarked; otherwise it stays as
  * tapped and the bundle's inspections follow it.
  */
-export function markServiceComplete(job: Job, serviceId: number | undefined, tapped: boolean, bundles: BundleRules): Job {
+export function markServiceComplete(job: Job, serviceId: number | undefined, tapped: boolean, bundles: BundleRules, partner = false): Job {
   const services = job.services ?? [];
   const service = services.find((line) => line.id === serviceId);
   if (!service) return job;
-  if (service.allPartsUpdated !== true) {
+  if (!partsAccountedFor(service, partner)) {
     return withLines(job, (line) => (line === service ? { ...line, complete: false, error: true, errorMessage: BILLING_TEXTS.partsUnmarked } : line));
   }
   const inspections = new Set(

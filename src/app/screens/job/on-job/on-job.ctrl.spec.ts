@@ -35,7 +35,7 @@ function workingJob(fields: Partial<Job> = {}): Job {
 
 const vehicleRecord = (fields: Partial<Vehicle> = {}): Vehicle => ({ id: 303, year: 2012, make: 'Ford', model: 'F-150', vin: VIN, license: 'GRT7714', state: 'TX', tireSizeId: 31, tireSizeOptions: TIRES, ...fields });
 
-function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehicle | 'reject'; notes?: Checklist[] } = {}) {
+function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehicle | 'reject'; notes?: Checklist[]; user?: object } = {}) {
   const stored = new Map<string, object>();
   if (options.copy) stored.set('onJobPage.9002', options.copy);
   const vehicleReads: (Vehicle | 'reject')[] = [];
@@ -47,6 +47,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
     getJobNotes: vi.fn(async () => ({ checklists: structuredClone(options.notes ?? []) })),
     findJobs: vi.fn(async () => ({ jobs: [{ id: 9201, status: 6 }] })),
     updateVehicle: vi.fn(async (): Promise<object> => ({})),
+    updateJobNotes: vi.fn(async () => ({})),
   };
   const provider = {
     technicianId: () => 101,
@@ -58,7 +59,10 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
   };
   const catalog = { getCatalog: vi.fn(async () => [{ productId: 7, name: 'Oil' }, { name: 'Custom Service', serviceCode: 100 }]) };
   const photos = { getPhotos: vi.fn(async () => ({ photos: [] })) };
-  const inventory = { findPurchaseOrders: vi.fn(async (q: { purchaseOrderId: number }) => ({ purchaseOrders: [{ id: q.purchaseOrderId }] })) };
+  const inventory = {
+    findPurchaseOrders: vi.fn(async (q: { purchaseOrderId: number }) => ({ purchaseOrders: [{ id: q.purchaseOrderId }] })),
+    updateItemStatus: vi.fn(async (_update: { items: { id: number }[] }) => ({})),
+  };
   const utilities = { staleDataMessage: vi.fn(async () => undefined), showSavedPopup: vi.fn(async () => undefined) };
   const fakes = screenFakes();
   // The intro popup stays open: its "Start" is the technician's to tap.
@@ -81,10 +85,10 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
       ...fakes.providers,
       { provide: BARCODE_SCANNER, useValue: scanner },
       { provide: SYSTEM_DIALOGS, useValue: { alert: async (text: string) => void systemAlerts.push(text) } },
-      { provide: CameraService, useValue: { photos: signal([]), index: 0, bucket: 'photos' } },
+      { provide: CameraService, useValue: { photos: signal([]), index: 0, bucket: 'photos', savePhotos: async () => undefined } },
       { provide: AwsService, useValue: { getCredentials: async () => ({}), downloadFile: async () => 'file://x' } },
       { provide: BundlesService, useValue: new BundlesService() },
-      { provide: AppCtrl, useValue: fakeApp({ id: 101, type: 1 }) },
+      { provide: AppCtrl, useValue: fakeApp(options.user ?? { id: 101, type: 1 }) },
       {
         provide: PageCopyService,
         useValue: {
@@ -313,6 +317,40 @@ describe('OnJobCtrl', () => {
       expect(s.systemAlerts).toEqual(['bar code scan failed: camera busy']);
       expect(s.ctrl.vehicle.scanReview()).toBeNull();
       expect(s.ctrl.vehicle.record().vinVerified).toBeUndefined();
+    });
+  });
+
+  describe('parts and services', () => {
+    const twoServices = () =>
+      workingJob({ services: [{ id: 1, productId: 7, parts: [{ id: 11, itemId: 7003 }] }, { id: 2, productId: 45, parts: [{ id: 21, itemId: 7005 }] }] });
+
+    it('saves only the parts the technician marked, not the untouched parts of the other service', async () => {
+      const s = setUp({ jobs: [twoServices()] });
+      await enter(s.ctrl);
+      s.ctrl.billing.openPartsModal(s.ctrl.job()!.services![0]);
+      s.ctrl.billing.setInstalled(0, true);
+      await s.ctrl.billing.submitParts();
+      expect(s.inventory.updateItemStatus.mock.calls.map(([update]) => update.items.map((item) => item.id))).toEqual([[7003]]);
+    });
+
+    it('keeps the "Service Complete" ticks through a trip to another screen and back', async () => {
+      const s = setUp({ jobs: [workingJob({ services: [{ id: 3, productId: 8, parts: [] }, { id: 4, productId: 9, parts: [] }] })] });
+      await enter(s.ctrl);
+      expect(s.ctrl.billing.markServiceComplete(s.ctrl.job()!.services![0], true)).toBe(true);
+      s.ctrl.leave();
+      await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
+      expect(s.ctrl.job()!.services!.map((line) => line.complete === true)).toEqual([true, false]);
+    });
+
+    it('lets a partner, who marks no parts, complete a service with parts and so bill it', async () => {
+      const s = setUp({ jobs: [workingJob({ services: [{ id: 1, productId: 7, parts: [{ id: 11, itemId: 7003 }] }] })], user: { id: 105, type: 2 } });
+      await enter(s.ctrl);
+      expect(s.ctrl.billing.markServiceComplete(s.ctrl.job()!.services![0], true)).toBe(true);
+      s.ctrl.vehicle.record.update((v) => ({ ...v, verified: true }));
+      s.ctrl.checklistComplete.set(true);
+      await s.ctrl.billing.billCustomer();
+      expect(s.nav.go).toHaveBeenCalledWith('app.completejob', { jobId: 9002 });
+      expect(s.inventory.updateItemStatus).not.toHaveBeenCalled();
     });
   });
 });

@@ -25,7 +25,7 @@ import { extractLastJob, extractPastChecklists, startingMechanicNotes, validateC
 import { loadPurchaseOrders } from '../../../job-kit/job-purchase-orders';
 import { INCOMPLETE_POPUP_MS, ON_JOB_TEXTS, OnJobPageCache, readPageCopy } from './on-job.model';
 import type { PartInstallation } from './on-job.model';
-import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, savedLater } from './on-job.rules';
+import { catalogQuery, checkPartsInstalled, firstChecklist, followUpCatalog, keepServiceTicks, savedLater } from './on-job.rules';
 import { type BillingHost, PartsBilling } from './parts-billing';
 import { VehicleSession } from './vehicle-session';
 
@@ -141,6 +141,7 @@ export class OnJobCtrl {
     }
     const job = deepCopy(fetched.value);
     this.bundles.enrichBundledProducts(job);
+    const held = this.job();
     this.job.set(job);
     // Notes typed on this device win; else the job's stored ones, so a save does not wipe them.
     this.mechanicNotes.set({ notes: startingMechanicNotes(this.mechanicNotes().notes, job) });
@@ -153,6 +154,7 @@ export class OnJobCtrl {
       return;
     }
     const marked = checkPartsInstalled(job, this.partsInstalled());
+    marked.job = keepServiceTicks(marked.job, held, this.isPartner());
     this.job.set(marked.job);
     this.partsInstalled.set(marked.marks);
     const chains: Promise<void>[] = [photos, this.receiveChecklist(run, marked.job)];
@@ -404,6 +406,7 @@ export class OnJobCtrl {
       display: this.display,
       currentSwipeIndex: this.currentSwipeIndex,
       partsInstalled: this.partsInstalled,
+      isPartner: this.app.isPartner,
       tireSizeOptions: vehicle.tireSizeOptions,
       customTireWidths: vehicle.customTireWidths,
       customTireAspectRatios: vehicle.customTireAspectRatios,

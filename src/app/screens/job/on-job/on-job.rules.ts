@@ -3,6 +3,7 @@ import { readLegacyTemplate } from '../../../core/backend/record-helpers';
 import { MOST_COMMON_PRODUCT_IDS } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { isRecord } from '../../../core/util/is-record';
+import { partsAccountedFor } from './billing.rules';
 import type { PartInstallation } from './on-job.model';
 
 const CUSTOM_SERVICE_CODE = 100;
@@ -52,6 +53,19 @@ export function checkPartsInstalled(job: Job, marks: readonly PartInstallation[]
     return { ...service, allPartsUpdated: finished };
   });
   return { job: Array.isArray(job.services) ? { ...job, services } : job, marks: all };
+}
+
+/**
+ * The "Service Complete" ticks the screen held (kept in its page copy like the parts marks) go onto the
+ * job as loaded again, while the service's parts still allow the tick.
+ */
+export function keepServiceTicks(job: Job, held: Job | null, partner: boolean): Job {
+  const ticked = new Set((held?.services ?? []).filter((line) => line?.complete === true).map((line) => line.id));
+  if (ticked.size === 0 || !Array.isArray(job.services)) return job;
+  return {
+    ...job,
+    services: job.services.map((line) => (ticked.has(line.id) && partsAccountedFor(line, partner) ? { ...line, complete: true } : line)),
+  };
 }
 
 /** The catalog query of the vehicle and the job; missing fields stay out, null ones go as null. */

@@ -42,6 +42,7 @@ function setUp(options: { marks?: PartInstallation[] } = {}) {
       { serviceId: 1, partId: 11, itemId: 7001, installed: null, reason: null, reasonNotes: '' },
       { serviceId: 1, partId: 12, itemId: 0, installed: null, reason: null, reasonNotes: '' },
     ]),
+    isPartner: signal(false),
     banner: (message: string | null) => void banners.push(message),
     scrollToTop: vi.fn(),
     savePageData: vi.fn(),

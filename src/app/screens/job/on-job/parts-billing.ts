@@ -15,6 +15,8 @@ export interface BillingHost {
   readonly vehicle: WritableSignal<Partial<Vehicle>>;
   readonly checklistComplete: Signal<boolean>;
   readonly partsInstalled: WritableSignal<PartInstallation[]>;
+  /** A partner marks no parts: the "Service Complete" tick does not wait for them. */
+  readonly isPartner: Signal<boolean>;
   /** The screen's banner: a text shows it, null hides it. */
   banner(message: string | null): void;
   scrollToTop(): void;
@@ -103,6 +105,11 @@ export class PartsBilling {
   /** "Save": only a valid form closes; otherwise the field errors show. */
   submitParts(): Promise<void> {
     this.partsFormSent.set(true);
+    // A rule that came and went with a field (the reason of a part marked back to installed) is read anew.
+    for (const group of this.partsForm.controls) {
+      group.controls.reason.updateValueAndValidity({ emitEvent: false });
+      group.controls.reasonNotes.updateValueAndValidity({ emitEvent: false });
+    }
     this.partsForm.markAllAsTouched();
     this.formChanges.update((n) => n + 1);
     return this.partsForm.valid ? this.closePartsModal() : Promise.resolve();
@@ -156,7 +163,7 @@ export class PartsBilling {
   markServiceComplete(service: ServiceRecord, tapped: boolean): boolean {
     const job = this.host.job();
     if (!job) return false;
-    const marked = markServiceComplete(job, service.id, tapped, this.bundles);
+    const marked = markServiceComplete(job, service.id, tapped, this.bundles, this.host.isPartner());
     this.host.job.set(marked);
     return marked.services?.find((line) => line.id === service.id)?.complete === true;
   }

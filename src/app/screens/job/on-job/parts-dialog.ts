@@ -69,7 +69,7 @@ import type { PartsBilling } from './parts-billing';
                   </ion-item>
                   @if (form.controls.installed.value === false) {
                     <ion-item>
-                      <ion-select label="Reason" labelPlacement="stacked" interface="popover" formControlName="reason" class="reason" required>
+                      <ion-select label="Reason" labelPlacement="stacked" interface="popover" formControlName="reason" class="reason" aria-required="true">
                         @for (reason of reasons; track reason.value) {
                           <ion-select-option [value]="reason.value">{{ reason.label }}</ion-select-option>
                         }
@@ -79,7 +79,7 @@ import type { PartsBilling } from './parts-billing';
                     @if (explains(form.controls.reason.value)) {
                       <ion-item>
                         <ion-textarea label="Explain" labelPlacement="stacked" placeholder="Why the part wasn't installed" formControlName="reasonNotes"
-                          class="explain" required [autoGrow]="true" />
+                          class="explain" aria-required="true" [autoGrow]="true" />
                       </ion-item>
                       <field-errors [control]="form.controls.reasonNotes" [shown]="sent" />
                     }
