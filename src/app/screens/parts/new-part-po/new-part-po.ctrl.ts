@@ -5,6 +5,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { InventoryLocation, Job, NewInventoryLocationRequest, NewPurchaseOrderRequest, Vendor } from '../../../core/backend/records';
 import { isEmpty } from '../../../core/util/is-empty';
+import { listDatePattern } from '../../../filters/date-pattern';
 import { NavigationService } from '../../../frame/navigation.service';
 import { type LoadRun, latestOnly, screenLoad } from '../../../frame/screen-load';
 import type { ScreenParamsOf } from '../../../frame/screens';
@@ -67,6 +68,8 @@ export class NewPartPoCtrl {
   readonly job = signal<Job | null>(null);
   readonly jobs = signal<Job[]>([]);
   readonly dates = signal<PickupDate[]>([]);
+  /** "MMM d", with the year once the days on offer run past New Year. */
+  readonly datePattern = computed(() => listDatePattern('MMM d', this.dates().map((date) => date.timestamp)));
   readonly date = signal<PickupDate | null>(null);
   readonly jobsOnDate = computed(() => {
     const date = this.date();
