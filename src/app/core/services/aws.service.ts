@@ -4,7 +4,7 @@ import type { AwsCredentials } from '../backend/records';
 import { DEVICE_FILES } from '../platform/filesystem';
 import { OBJECT_STORE, ObjectAddress, ObjectStoreAnswer, ObjectStoreCredentials, ObjectStoreError } from '../platform/object-store';
 import { isEmpty } from '../util/is-empty';
-import { UtilitiesService } from './utilities.service';
+import { FallbackStoreService } from './fallback-store.service';
 import { parseJson } from '../util/json-text';
 
 export const AWS_KEY = 'aws';
@@ -66,7 +66,7 @@ function isCurrent(credentials: AwsCredentials): boolean {
 /** The object-store credentials the backend hands out, cached across restarts, and downloads of stored photos. */
 @Injectable({ providedIn: 'root' })
 export class AwsService {
-  private readonly utilities = inject(UtilitiesService);
+  private readonly fallbackStore = inject(FallbackStoreService);
   private readonly photoRecords = inject(PhotosService);
   private readonly objectStore = inject(OBJECT_STORE);
   private readonly files = inject(DEVICE_FILES);
@@ -88,7 +88,7 @@ export class AwsService {
 
   clearCredentials(): void {
     this.credentials = {};
-    this.utilities.setLocal(AWS_KEY, '');
+    this.fallbackStore.setLocal(AWS_KEY, '');
   }
 
   /** Copies a stored photo into the temporary area's "images" folder; resolves with the copy's address. */
@@ -128,13 +128,13 @@ export class AwsService {
       ...received,
       expiration: typeof received.expiration === 'string' ? isoExpiration(received.expiration) : received.expiration,
     };
-    this.utilities.setLocal(AWS_KEY, credentials);
+    this.fallbackStore.setLocal(AWS_KEY, credentials);
     this.credentials = credentials;
     return { credentials };
   }
 
   private cachedCredentials(): AwsCredentials | null {
-    const value = parseJson(this.utilities.getLocal(AWS_KEY));
+    const value = parseJson(this.fallbackStore.getLocal(AWS_KEY));
     return isCredentials(value) ? value : null;
   }
 }

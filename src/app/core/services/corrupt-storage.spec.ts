@@ -10,7 +10,7 @@ import { VERSION } from '../settings/settings';
 import { AwsService } from './aws.service';
 import { MapsService } from './maps.service';
 import { PageCopyService, jobPageKey, onJobPageKey } from './page-copy.service';
-import { UtilitiesService } from './utilities.service';
+import { GlobalMessageService } from './global-message.service';
 
 /**
  * The phone keeps the store across crashes, updates and half-finished writes: whatever text a key
@@ -114,7 +114,7 @@ const STORED_KEYS: StoredKey[] = [
     key: 'globalMessage',
     wrongShapes: ['{"text":"Saved"}', '["Saved"]', '12'],
     valid: '"Saved"',
-    read: (b) => ({ message: b.injector.inject(UtilitiesService).takeGlobalMessage(), left: b.store.get('globalMessage') }),
+    read: (b) => ({ message: b.injector.inject(GlobalMessageService).takeGlobalMessage(), left: b.store.get('globalMessage') }),
   },
   ...(
     [

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { Checklist, Job, Vehicle } from '../../core/backend/records';
 import { JobsService } from '../../core/backend/jobs.service';
 import { CameraService } from '../../core/services/camera.service';
-import { UtilitiesService } from '../../core/services/utilities.service';
+import { PopupsService } from '../../core/services/popups.service';
 import { USER_TYPE } from '../../core/settings/user-type';
 import { ModalService } from '../../frame/overlay-controllers';
 import { AppCtrl } from '../../frame/shell/app.ctrl';
@@ -32,7 +32,7 @@ function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, v
     providers: [
       { provide: JobsService, useValue: jobs },
       { provide: CameraService, useValue: camera },
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: PopupsService, useValue: utilities },
       // The follow-up modals are only presented when a follow-up is chosen.
       { provide: ModalService, useValue: { create: vi.fn() } },
       { provide: AppCtrl, useValue: fakeApp(user) },

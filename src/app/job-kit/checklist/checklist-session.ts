@@ -2,7 +2,7 @@ import { type Signal, type WritableSignal, computed, inject, signal } from '@ang
 import type { CatalogEntry, Checklist, ChecklistItem, ChecklistItemValue, FollowUpService, Job, TireSizeOption, Vehicle } from '../../core/backend/records';
 import { JobsService } from '../../core/backend/jobs.service';
 import { CameraService } from '../../core/services/camera.service';
-import { UtilitiesService } from '../../core/services/utilities.service';
+import { PopupsService } from '../../core/services/popups.service';
 import { isEmpty } from '../../core/util/is-empty';
 import { AppCtrl } from '../../frame/shell/app.ctrl';
 import { ServiceModalState } from '../service-modals/service-modal-state';
@@ -78,7 +78,7 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
   protected readonly hasSearch = true;
   private readonly jobs = inject(JobsService);
   private readonly camera = inject(CameraService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly popups = inject(PopupsService);
 
   /** The dialog's edited copy; null while it is closed. */
   readonly working = signal<Checklist | null>(null);
@@ -205,7 +205,7 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
     if (!isEmpty(tireSizeId)) this.host.vehicle.update((v) => ({ ...v, tireSizeId }));
     const vehicleSaved = this.host.updateVehicle().catch(() => undefined);
     this.host.savePageData();
-    if (complete) void this.utilities.showSavedPopup();
+    if (complete) void this.popups.showSavedPopup();
     else void this.host.showIncompletePopup(CHECKLIST_TEXTS.incomplete);
     this.closeChecklistModal();
     await Promise.all([notesSaved, vehicleSaved]);
@@ -336,7 +336,7 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
   async closeMechanicNotesModal(): Promise<void> {
     this.host.savePageData();
     const saved = this.updateNotes();
-    void this.utilities.showSavedPopup();
+    void this.popups.showSavedPopup();
     this.notesOpen.set(false);
     await saved;
   }

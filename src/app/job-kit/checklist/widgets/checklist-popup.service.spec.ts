@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { FallbackStoreService } from '../../../core/services/fallback-store.service';
 import { CANDIDATES_KEY, ChecklistPopupService } from './checklist-popup.service';
 
 describe('the previous-checkup candidates', () => {
@@ -7,7 +7,7 @@ describe('the previous-checkup candidates', () => {
   beforeEach(() => {
     stored.clear();
     TestBed.configureTestingModule({
-      providers: [{ provide: UtilitiesService, useValue: { getLocal: (k: string) => stored.get(k) ?? null, setLocal: (k: string, v: unknown) => stored.set(k, JSON.stringify(v)) } }],
+      providers: [{ provide: FallbackStoreService, useValue: { getLocal: (k: string) => stored.get(k) ?? null, setLocal: (k: string, v: unknown) => stored.set(k, JSON.stringify(v)) } }],
     });
   });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { FallbackStoreService } from '../../../core/services/fallback-store.service';
 import { parseJson } from '../../../core/util/json-text';
 
 export const CANDIDATES_KEY = 'checklistCandidates';
@@ -7,11 +7,11 @@ export const CANDIDATES_KEY = 'checklistCandidates';
 /** The jobs whose previous-checkup prompt this device has shown; a job leaves the list once closed here. */
 @Injectable({ providedIn: 'root' })
 export class ChecklistPopupService {
-  private readonly utilities = inject(UtilitiesService);
+  private readonly fallbackStore = inject(FallbackStoreService);
 
   /** Unreadable or foreign content counts as no candidates. */
   getWarningChecklistCandidate(): number[] {
-    const stored = parseJson(this.utilities.getLocal(CANDIDATES_KEY) ?? '');
+    const stored = parseJson(this.fallbackStore.getLocal(CANDIDATES_KEY) ?? '');
     return Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number' && Number.isFinite(id)) : [];
   }
 
@@ -19,7 +19,7 @@ export class ChecklistPopupService {
     const list = this.getWarningChecklistCandidate();
     if (!list.includes(jobId)) {
       list.push(jobId);
-      this.utilities.setLocal(CANDIDATES_KEY, list);
+      this.fallbackStore.setLocal(CANDIDATES_KEY, list);
     }
     return list;
   }
@@ -31,6 +31,6 @@ export class ChecklistPopupService {
   removeCandidate(jobId: number): void {
     const list = this.getWarningChecklistCandidate();
     if (!list.includes(jobId)) return;
-    this.utilities.setLocal(CANDIDATES_KEY, list.filter((id) => id !== jobId));
+    this.fallbackStore.setLocal(CANDIDATES_KEY, list.filter((id) => id !== jobId));
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { FallbackStoreService } from '../../../core/services/fallback-store.service';
 import { screenFakes } from '../../../frame/testing/screens';
 import { ChecklistSelector, stateChoices, stateMark } from './checklist-selector';
 import { GoodBadUgly } from './good-bad-ugly';
@@ -10,7 +10,7 @@ function setUp() {
   const fakes = screenFakes();
   const stored = new Map<string, string>();
   TestBed.configureTestingModule({
-    providers: [...fakes.providers, { provide: UtilitiesService, useValue: { getLocal: (k: string) => stored.get(k) ?? null, setLocal: (k: string, v: unknown) => stored.set(k, JSON.stringify(v)) } }],
+    providers: [...fakes.providers, { provide: FallbackStoreService, useValue: { getLocal: (k: string) => stored.get(k) ?? null, setLocal: (k: string, v: unknown) => stored.set(k, JSON.stringify(v)) } }],
   });
   return { popups: fakes.popups };
 }

@@ -10,7 +10,7 @@ import type { CatalogEntry, Job, Provider, ServiceRecord } from '../../../core/b
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { fakeApp } from '../../../frame/testing/screens';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
 import { AddServiceCtrl } from './add-service.ctrl';
 
@@ -47,7 +47,7 @@ function setUp(type: 1 | 2 = 1) {
       },
       { provide: ProviderService, useValue: { technicianId: () => 101, storedUser: () => technician } },
       { provide: AppCtrl, useValue: fakeApp(technician) },
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: GlobalMessageService, useValue: utilities },
     ],
   });
   return { ctrl: TestBed.inject(AddServiceCtrl), nav, jobs, utilities };

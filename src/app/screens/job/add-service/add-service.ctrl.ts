@@ -19,7 +19,7 @@ import type { AddServiceScreenModals } from '../../../job-kit/service-modals/ser
 import { addOnQuery, catalogQuery, emptySelector, freshServiceLine, isCustomEntry, newCustomLine, pickedTemplate } from '../../../job-kit/service-modals/service-lines';
 import { ADD_SERVICE_TEXTS } from './add-service.model';
 import { STALE_JOB_TEXT, isStaleJob } from '../../../job-kit/stale-job';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 
 /**
  * Adds lines to a job in progress: staff technicians pick one catalog entry or a custom line,
@@ -33,7 +33,7 @@ export class AddServiceCtrl extends ServiceModalState implements AddServiceScree
   private readonly jobsService = inject(JobsService);
   private readonly customers = inject(CustomersService);
   private readonly catalogService = inject(CatalogService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly messages = inject(GlobalMessageService);
   private readonly provider = inject(ProviderService);
   private readonly nav = inject(NavigationService);
   private readonly jobStore = inject(JobStore);
@@ -163,7 +163,7 @@ export class AddServiceCtrl extends ServiceModalState implements AddServiceScree
     } catch (rejection) {
       // The job changed, perhaps by this very save with its answer lost: the price screen loads and shows it.
       if (isStaleJob(rejection)) {
-        this.utilities.addGlobalMessage(STALE_JOB_TEXT);
+        this.messages.addGlobalMessage(STALE_JOB_TEXT);
         this.toPrice(job.id);
         return;
       }

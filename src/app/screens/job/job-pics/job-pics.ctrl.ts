@@ -8,7 +8,7 @@ import { DEVICE_FILES } from '../../../core/platform/filesystem';
 import { ObjectStoreError } from '../../../core/platform/object-store';
 import { AwsService, generatePictureHash, photoFileName, photoFolder } from '../../../core/services/aws.service';
 import { CameraService, registrationRecord, uploadErrorText } from '../../../core/services/camera.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { PHOTO_SUBJECT, PHOTO_TYPE } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
 import { LoadRun, screenLoad } from '../../../frame/screen-load';
@@ -51,7 +51,7 @@ export class JobPicsCtrl {
   private readonly camera = inject(CameraService);
   private readonly files = inject(DEVICE_FILES);
   private readonly dialogs = inject(SYSTEM_DIALOGS);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly popups = inject(PopupsService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavigationService);
 
@@ -233,7 +233,7 @@ export class JobPicsCtrl {
       return;
     }
     this.upload = null;
-    void this.utilities.showSavedPopup();
+    void this.popups.showSavedPopup();
     if (upload.replaces !== null) {
       try {
         await this.photosService.deletePhoto({ photoId: upload.replaces });

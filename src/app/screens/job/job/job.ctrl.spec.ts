@@ -10,7 +10,7 @@ import { NAVIGATION_APP } from '../../../core/platform/navigation-app';
 import { FakeNavigationApp } from '../../../core/platform/navigation-app/fake';
 import { PageCopyService } from '../../../core/services/page-copy.service';
 import { TrackingService } from '../../../core/services/tracking.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { dateFromTimestamp } from '../../../core/util/date-text';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { screenFakes, fakeApp } from '../../../frame/testing/screens';
@@ -69,7 +69,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; answerPopup?: 
       { provide: CustomersService, useValue: jobs },
       { provide: InventoryService, useValue: inventory },
       { provide: TrackingService, useValue: tracking },
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: PopupsService, useValue: utilities },
       { provide: MAPS, useValue: maps },
       { provide: NAVIGATION_APP, useValue: navigationApp },
       { provide: ProviderService, useValue: { technicianId: () => 101 } },

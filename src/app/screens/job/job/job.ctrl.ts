@@ -10,7 +10,7 @@ import { MAPS, MapState } from '../../../core/platform/maps';
 import { NAVIGATION_APP } from '../../../core/platform/navigation-app';
 import { PageCopyService, jobPageKey } from '../../../core/services/page-copy.service';
 import { TrackingService } from '../../../core/services/tracking.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { JOB_STATUS } from '../../../core/settings/constants';
 import { dateFromTimestamp } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
@@ -46,7 +46,7 @@ export class JobCtrl {
   private readonly customers = inject(CustomersService);
   private readonly inventory = inject(InventoryService);
   private readonly tracking = inject(TrackingService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly popups = inject(PopupsService);
   private readonly pageCopies = inject(PageCopyService);
   private readonly providerService = inject(ProviderService);
   private readonly nav = inject(NavigationService);
@@ -269,7 +269,7 @@ export class JobCtrl {
     const code = rejectionCode(rejection);
     if (isStaleJob(rejection)) {
       // Perhaps this very change, its answer lost: the job as it now stands shows where it is.
-      void this.utilities.staleDataMessage();
+      void this.popups.staleDataMessage();
       void this.refreshPage();
     } else console.warn(`The job's status did not change${Number.isFinite(code) ? `: code ${code}` : ''}`);
   }

@@ -13,7 +13,7 @@ import { AwsService } from '../../../core/services/aws.service';
 import { BundlesService } from '../../../core/services/bundles.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { PageCopyService } from '../../../core/services/page-copy.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { screenFakes, fakeApp } from '../../../frame/testing/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { OnJobCtrl } from './on-job.ctrl';
@@ -81,7 +81,7 @@ function setUp(options: { jobs?: Job[] | 'reject'; copy?: object; vehicle?: Vehi
       { provide: InventoryService, useValue: inventory },
       { provide: CatalogService, useValue: catalog },
       { provide: PhotosService, useValue: photos },
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: PopupsService, useValue: utilities },
       ...fakes.providers,
       { provide: BARCODE_SCANNER, useValue: scanner },
       { provide: SYSTEM_DIALOGS, useValue: { alert: async (text: string) => void systemAlerts.push(text) } },

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import type { Job, Vehicle } from '../../../core/backend/records';
 import { BundlesService } from '../../../core/services/bundles.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { screenFakes, settle } from '../../../frame/testing/screens';
 import { BILLING_TEXTS } from './billing.rules';
 import type { PartInstallation } from './on-job.model';
@@ -30,7 +30,7 @@ function setUp(options: { marks?: PartInstallation[] } = {}) {
   const utilities = { showSavedPopup: vi.fn(async () => undefined) };
   const fakes = screenFakes();
   TestBed.configureTestingModule({
-    providers: [...fakes.providers, { provide: InventoryService, useValue: inventory }, { provide: UtilitiesService, useValue: utilities }, BundlesService],
+    providers: [...fakes.providers, { provide: InventoryService, useValue: inventory }, { provide: PopupsService, useValue: utilities }, BundlesService],
   });
   const banners: (string | null)[] = [];
   const saves = { vehicle: [] as Deferred[], notes: [] as Deferred[] };

@@ -3,7 +3,7 @@ import { AbstractControl, FormArray, FormControl, FormGroup, ValidationErrors, V
 import { InventoryService } from '../../../core/backend/inventory.service';
 import type { Job, ServicePart, ServiceRecord, Vehicle } from '../../../core/backend/records';
 import { BundlesService } from '../../../core/services/bundles.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import type { ItemReturnCode } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
 import { BILLING_TEXTS, applyPartMarks, billingRefusal, itemUpdates, markServiceComplete, needsExplanation } from './billing.rules';
@@ -70,7 +70,7 @@ export type PartForm = ReturnType<typeof partForm>;
 export class PartsBilling {
   private readonly inventory = inject(InventoryService);
   private readonly bundles = inject(BundlesService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly popups = inject(PopupsService);
   private readonly nav = inject(NavigationService);
 
   /** The service whose parts the dialog shows; null while it is closed. */
@@ -134,7 +134,7 @@ export class PartsBilling {
     this.host.partsInstalled.set(applied.marks);
     this.host.savePageData();
     if (!(await this.updateInstalledParts())) return;
-    if (applied.finished) void this.utilities.showSavedPopup();
+    if (applied.finished) void this.popups.showSavedPopup();
     else void this.host.showIncompletePopup(BILLING_TEXTS.partsNotAllUpdated);
   }
 

@@ -6,7 +6,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, TireSizeOption, Vehicle } from '../../../core/backend/records';
 import { BARCODE_SCANNER, ScanRequest } from '../../../core/platform/barcode-scanner';
 import { SYSTEM_DIALOGS } from '../../../core/platform/dialogs';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { FORM_HELPER } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { isRecord } from '../../../core/util/is-record';
@@ -81,7 +81,7 @@ export interface VehicleHost {
 export class VehicleSession implements TireSizeChoice {
   private readonly jobsService = inject(JobsService);
   private readonly providerService = inject(ProviderService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly popups = inject(PopupsService);
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly systemDialogs = inject(SYSTEM_DIALOGS);
 
@@ -162,7 +162,7 @@ export class VehicleSession implements TireSizeChoice {
     held.verified = verdict.verified;
     this.record.set(held);
     if (verdict.problem !== '') this.host.load.show(verdict.problem);
-    if (verdict.verified) void this.utilities.showSavedPopup();
+    if (verdict.verified) void this.popups.showSavedPopup();
     else void this.host.showIncompletePopup(verdict.problem);
     const saved = this.update();
     this.host.savePageData();
@@ -182,7 +182,7 @@ export class VehicleSession implements TireSizeChoice {
       await this.jobsService.updateVehicle(vehicleUpdate(job, vehicle as Vehicle));
     } catch (rejection) {
       this.host.load.error.set(true);
-      if (rejectionCode(rejection) === CODE.STALE) void this.utilities.staleDataMessage();
+      if (rejectionCode(rejection) === CODE.STALE) void this.popups.staleDataMessage();
       return false;
     }
     const read = await this.fetch();

@@ -8,7 +8,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { PricesService } from '../../../core/backend/prices.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, Provider, PurchaseOrder, ServiceRecord } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { fakeApp } from '../../../frame/testing/screens';
@@ -54,7 +54,7 @@ function setUp(job: Job, user: Provider = technician) {
       { provide: CatalogService, useValue: catalog },
       { provide: CustomersService, useValue: { findUsers: vi.fn(async () => [{ id: 201, zip: '78701', market: 'AUS' }]) } },
       { provide: ProviderService, useValue: { technicianId: () => 101, storedUser: () => technician } },
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: GlobalMessageService, useValue: utilities },
       { provide: AppCtrl, useValue: fakeApp(user) },
     ],
   });

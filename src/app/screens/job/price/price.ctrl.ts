@@ -6,7 +6,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { PricesService } from '../../../core/backend/prices.service';
 import { isProvider } from '../../../core/backend/provider.service';
 import type { Customer, Job, PriceQuote, PurchaseOrder, ServicePart, ServiceRecord } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 import { FORM_HELPER, JOB_STATUS } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -38,7 +38,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
   private readonly catalogService = inject(CatalogService);
   private readonly prices = inject(PricesService);
   private readonly inventory = inject(InventoryService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly messages = inject(GlobalMessageService);
   private readonly nav = inject(NavigationService);
   private readonly app = inject(AppCtrl);
   private readonly jobStore = inject(JobStore);
@@ -94,7 +94,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
       this.load.clear();
       this.success.set(false);
       this.successMessage.set('');
-      const message = this.utilities.takeGlobalMessage();
+      const message = this.messages.takeGlobalMessage();
       if (message !== '') this.showSuccess(message);
       const jobId = this.jobId();
       if (isEmpty(jobId)) {

@@ -4,7 +4,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { PricesService } from '../../../core/backend/prices.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, PurchaseOrder } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { watchLoader } from '../../../frame/testing/screens';
 import { type BackStack, NewPartCtrl, PART_NOT_FOUND } from './new-part.ctrl';
@@ -43,7 +43,7 @@ function setUp(options: { savedJob?: (sent: Job) => Job; orderFails?: number } =
       { provide: InventoryService, useValue: inventory },
       { provide: PricesService, useValue: prices },
       { provide: ProviderService, useValue: { getUserData: async () => ({ id: 101, market: 'AUS' }), technicianId: () => 101 } },
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: GlobalMessageService, useValue: utilities },
       { provide: NavigationService, useValue: nav },
     ],
   });

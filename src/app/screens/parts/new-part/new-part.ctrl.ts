@@ -5,7 +5,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { PricesService } from '../../../core/backend/prices.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { InventoryItem, Job, Provider, PurchaseOrder, ServicePart } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 import { FORM_HELPER, type InventoryItemQuality, type InventoryItemType } from '../../../core/settings/constants';
 import { isEmpty } from '../../../core/util/is-empty';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -58,7 +58,7 @@ export class NewPartCtrl {
   private readonly store = inject(JobStore);
   private readonly providers = inject(ProviderService);
   private readonly inventory = inject(InventoryService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly messages = inject(GlobalMessageService);
   private readonly nav = inject(NavigationService);
 
   readonly typeChoices = FORM_HELPER.inventory_item_type;
@@ -221,7 +221,7 @@ export class NewPartCtrl {
       this.busy.set(false);
     }
     this.savedOnJob = null;
-    this.utilities.addGlobalMessage(`Successfully added ${name} to Purchase Order ${this.poId()}`);
+    this.messages.addGlobalMessage(`Successfully added ${name} to Purchase Order ${this.poId()}`);
     if (stack.canGoBack(2)) await stack.pop(2);
     else await this.nav.go('app.partslist', {}, { noBack: true });
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { PurchaseOrder } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PurchaseOrderStore } from '../purchase-order-store';
 import { PartsListCtrl } from './parts-list.ctrl';
@@ -16,7 +16,7 @@ describe('PartsListCtrl', () => {
         { provide: NavigationService, useValue: nav },
         { provide: ProviderService, useValue: { technicianId: () => technician } },
         { provide: InventoryService, useValue: {} },
-        { provide: UtilitiesService, useValue: {} },
+        { provide: GlobalMessageService, useValue: {} },
       ],
     });
     const order: PurchaseOrder = { id: 5001, items: [] };

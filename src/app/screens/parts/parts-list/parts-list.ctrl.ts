@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { ProviderAccountNumber, PurchaseOrder } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { GlobalMessageService } from '../../../core/services/global-message.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { listDatePattern } from '../../../filters/date-pattern';
@@ -17,7 +17,7 @@ const byName = (a: ProviderAccountNumber, b: ProviderAccountNumber) => String(a.
 export class PartsListCtrl {
   private readonly providers = inject(ProviderService);
   private readonly inventory = inject(InventoryService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly messages = inject(GlobalMessageService);
   private readonly nav = inject(NavigationService);
   private readonly orderStore = inject(PurchaseOrderStore);
 
@@ -40,7 +40,7 @@ export class PartsListCtrl {
     this.orders.set([]);
     this.accounts.set([]);
     this.provider.set('');
-    const message = this.utilities.takeGlobalMessage();
+    const message = this.messages.takeGlobalMessage();
     if (message) {
       this.successMessage.set(message);
       this.success.set(true);

@@ -9,7 +9,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type {
   CatalogEntry, Customer, Job, JobRequest, JobRequestSaveResult, JobRequestUpdate, NewJobRequest, Provider, ServiceRecord,
 } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { NavigationService, type ScreenVisit } from '../../../frame/navigation.service';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { fakeApp } from '../../../frame/testing/screens';
@@ -54,7 +54,7 @@ function setUp(loaded: JobRequest = request(), user: Provider | object = technic
       { provide: CatalogService, useValue: catalog },
       { provide: PricesService, useValue: prices },
       { provide: JobsService, useValue: jobs },
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: PopupsService, useValue: utilities },
       { provide: ProviderService, useValue: { getUserData: async () => user, technicianId: () => 105 } },
       { provide: AppCtrl, useValue: fakeApp(user) },
     ],

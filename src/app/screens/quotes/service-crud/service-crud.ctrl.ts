@@ -9,7 +9,7 @@ import { jobOfId, readJob, recordsIn } from '../../../core/backend/read-job';
 import type {
   Customer, Job, JobRequest, JobRequestSaveResult, Provider, ServicePart, ServiceRecord, Vehicle,
 } from '../../../core/backend/records';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { JOB_REQUEST_STATUS, type JobRequestStatus } from '../../../core/settings/constants';
 import { updatedByLine, withChangeNote } from '../../../core/util/change-note';
 import { isEmpty } from '../../../core/util/is-empty';
@@ -52,7 +52,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
   private readonly jobsService = inject(JobsService);
   private readonly catalogService = inject(CatalogService);
   private readonly prices = inject(PricesService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly popups = inject(PopupsService);
   private readonly nav = inject(NavigationService);
 
   readonly load = screenLoad();
@@ -393,7 +393,7 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     }
     if (!turn.isCurrent()) return;
     this.emptyQuote();
-    void this.utilities.showSavedPopup();
+    void this.popups.showSavedPopup();
     void toSchedule(this.nav);
   }
 

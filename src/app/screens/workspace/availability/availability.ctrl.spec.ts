@@ -3,7 +3,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
 import type { Job, Provider, WorkHour } from '../../../core/backend/records';
 import { CalendarService } from '../../../core/services/calendar.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { screenFakes, watchLoader } from '../../../frame/testing/screens';
 import { AvailabilityCtrl } from './availability.ctrl';
 import { AVAILABILITY_TEXTS as T } from './availability.model';
@@ -50,7 +50,7 @@ function setUp(options: { user?: Partial<Provider>; hours?: WorkHour[] | 'reject
       { provide: ProviderService, useValue: provider },
       { provide: JobsService, useValue: jobs },
       ...fakes.providers,
-      { provide: UtilitiesService, useValue: utilities },
+      { provide: PopupsService, useValue: utilities },
       { provide: CalendarService, useValue: new CalendarService() },
     ],
   });

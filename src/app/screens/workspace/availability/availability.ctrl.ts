@@ -5,7 +5,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import type { Job, Provider, WorkHour } from '../../../core/backend/records';
 import { CalendarService } from '../../../core/services/calendar.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { JOB_STATUS } from '../../../core/settings/constants';
 import { dateFromString } from '../../../core/util/date-text';
 import { isRecord } from '../../../core/util/is-record';
@@ -64,7 +64,7 @@ export class AvailabilityCtrl {
   private readonly provider = inject(ProviderService);
   private readonly jobsService = inject(JobsService);
   private readonly calendar = inject(CalendarService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly popups = inject(PopupsService);
   private readonly alerts = inject(AlertController);
 
   readonly user = signal<Provider | null>(null);
@@ -214,7 +214,7 @@ export class AvailabilityCtrl {
     }
     if (!turn.isCurrent()) return;
     this.workHours = list;
-    void this.utilities.showSavedPopup();
+    void this.popups.showSavedPopup();
     this.buildCalendar();
   }
 

@@ -3,7 +3,7 @@ import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { JobsService } from '../../../core/backend/jobs.service';
 import type { ChecklistItem, FollowUp, Job } from '../../../core/backend/records';
 import { CameraService } from '../../../core/services/camera.service';
-import { UtilitiesService } from '../../../core/services/utilities.service';
+import { PopupsService } from '../../../core/services/popups.service';
 import { screenFakes, settle, watchLoader, fakeApp } from '../../../frame/testing/screens';
 import { PastJobCtrl } from './past-job.ctrl';
 import { followUpDate, shownPastJob } from './past-job.rules';
@@ -61,7 +61,7 @@ function setUp(followUps: Record<number, FollowUp | 'reject' | 'never'> = {}) {
     providers: [
       { provide: JobsService, useValue: jobs },
       { provide: CameraService, useValue: { savePhotos: vi.fn() } },
-      { provide: UtilitiesService, useValue: { showSavedPopup: vi.fn() } },
+      { provide: PopupsService, useValue: { showSavedPopup: vi.fn() } },
       { provide: AppCtrl, useValue: fakeApp({ id: 101 }) },
       ...fakes.providers,
     ],

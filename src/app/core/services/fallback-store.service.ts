@@ -1,13 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { SESSION_STORAGE } from '../platform/store';
-import { dateFromString, dateFromTimestamp, rangeOfNumbers, sameDay, setDateToMidnight, timestampFromDate } from '../util/date-text';
-import { isEmpty } from '../util/is-empty';
 import { StoreService } from './store.service';
-import { parseJson } from '../util/json-text';
-
-export const GLOBAL_MESSAGE_KEY = 'globalMessage';
-export const SAVED_POPUP_MS = 1500;
 
 /** A synchronous store that getLocal/setLocal can fall back on. */
 interface TextSlot {
@@ -29,52 +22,15 @@ class MemorySlot implements TextSlot {
   }
 }
 
+/**
+ * Texts kept in the first store that works: the persistent store, else the running app's session
+ * storage, else memory, so that a broken store never stops the caller.
+ */
 @Injectable({ providedIn: 'root' })
-export class UtilitiesService {
+export class FallbackStoreService {
   private readonly store = inject(StoreService);
   private readonly session = inject(SESSION_STORAGE);
-  private readonly alerts = inject(AlertController);
   private chosen: TextSlot | null = null;
-
-  readonly isEmpty = isEmpty;
-  readonly timestampFromDate = timestampFromDate;
-  readonly dateFromString = dateFromString;
-  readonly dateFromTimestamp = dateFromTimestamp;
-  readonly setDateToMidnight = setDateToMidnight;
-  readonly sameDay = sameDay;
-  readonly rangeOfNumbers = rangeOfNumbers;
-
-  async staleDataMessage(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'This Page is Out of Date!',
-      subHeader: 'The data on this page has changed since it was last loaded. Please refresh and try again!',
-      buttons: ['OK'],
-    });
-    await alert.present();
-  }
-
-  async showSavedPopup(): Promise<void> {
-    const alert = await this.alerts.create({ message: 'Saved!', cssClass: 'saved-popup' });
-    await alert.present();
-    setTimeout(() => void alert.dismiss(), SAVED_POPUP_MS);
-  }
-
-  addGlobalMessage(text: string): void {
-    this.store.set(GLOBAL_MESSAGE_KEY, JSON.stringify(text));
-  }
-
-  removeGlobalMessage(): void {
-    this.store.remove(GLOBAL_MESSAGE_KEY);
-  }
-
-  /** Reads and removes the one-shot message; empty when there is none. */
-  takeGlobalMessage(): string {
-    const raw = this.store.get(GLOBAL_MESSAGE_KEY);
-    if (raw === null) return '';
-    this.removeGlobalMessage();
-    const text = parseJson(raw);
-    return typeof text === 'string' ? text : '';
-  }
 
   getLocal(name: string): string | null {
     const slot = this.chosen ?? this.choose();
