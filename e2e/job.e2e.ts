@@ -115,6 +115,12 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
     await page.context().close();
   });
 
+  it('draws the job\'s map with its location pin without a map key', async () => {
+    const page = await openJob(browser(), SIXTY_MINUTES_OUT);
+    await shownPage(page).locator('svg.drawn-map circle.map-pin').waitFor();
+    await page.context().close();
+  });
+
   it('shows "This Page is Out of Date!" when the job has changed meanwhile, and the button stays for a tap that goes through', async () => {
     const page = await openJob(browser(), SIXTY_MINUTES_OUT);
     await sim('/fault', { path: '/job/updatejobstatus', responseCode: 210 });

@@ -31,6 +31,25 @@ describe('the profile', () => {
     await page.context().close();
   });
 
+  it('draws the service area without a map key: the demo technician\'s zip codes blue, the market\'s other zip codes red, the partial one outlined', async () => {
+    const page = await openApp(browser(), '/app/profile/view', { token: await tokenFor(FIVE_REVIEWS) });
+    const shapes = shownPage(page).locator('svg.drawn-map path.map-shape');
+    await expect.poll(() => shapes.count()).toBeGreaterThan(0);
+    expect(await shownPage(page).locator('.legend').innerText()).toContain('Your Service Area');
+    const drawn = await shapes.evaluateAll((paths) => paths.map((path) => ({
+      zip: path.getAttribute('data-zip'), fill: path.getAttribute('fill'), strokeWidth: path.getAttribute('stroke-width'),
+      size: Math.round(Math.min((path as SVGPathElement).getBBox().width, (path as SVGPathElement).getBBox().height)),
+    })));
+    const colourOf = (zip: string) => [...new Set(drawn.filter((shape) => shape.zip === zip).map((shape) => shape.fill))];
+    for (const zip of ['78701', '78702']) expect(colourOf(zip), zip).toEqual(['blue']);
+    for (const zip of ['78703', '78704', '78705', '78741', '78745', '78746', '78751', '78757']) expect(colourOf(zip), zip).toEqual(['red']);
+    // The part of 78704 the technician serves, as an outline of its own.
+    expect(drawn.filter((shape) => shape.zip === '')).toEqual([expect.objectContaining({ fill: 'blue', strokeWidth: '2' })]);
+    // Big enough to see on a phone.
+    expect(Math.min(...drawn.map((shape) => shape.size))).toBeGreaterThan(10);
+    await page.context().close();
+  });
+
   it('shows the newest review with a comment first, and steps through the reviews', async () => {
     const page = await openApp(browser(), '/app/profile/view', { token: await tokenFor(FIVE_REVIEWS) });
     const comment = shownPage(page).locator('.review .comment');

@@ -66,7 +66,7 @@ export function providePlatform(options: { testHooks: boolean }): EnvironmentPro
     { provide: KEYBOARD, useFactory: capacitorKeyboard },
     { provide: STATUS_BAR, useFactory: capacitorStatusBar },
     backgroundLocationProvider(native, options.testHooks),
-    mapsProvider(),
+    mapsProvider(native),
     navigationAppProvider(native, options.testHooks),
     objectStoreProvider(),
     cameraProvider(native),
