@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_JOB, loaderGone, shownTexts, transitionsDone } from './screens';
-import { openApp, pathOf, shownPage, sim, tokenFor, useBrowser } from './support';
+import { DEMO_JOB, ENHANCED, loaderGone, shownTexts, transitionsDone } from './screens';
+import { loginOf, openApp, pathOf, shownPage, sim, useBrowser } from './support';
 
 /** A key the app reads, and where it is read. */
 interface StoredKey {
@@ -10,8 +10,9 @@ interface StoredKey {
   secret?: boolean;
   /** The address whose screen reads it at start. */
   address: string;
-  /** Opened with the demo technician's login. */
+  /** Opened with the demo technician's login, or with that of the technician the screen's role needs. */
   login: boolean;
+  technician?: number;
   /** A backend path made to fail, so that the screen falls back on what it stored. */
   failing?: string;
   /** A text of the right syntax and the wrong shape for this key. */
@@ -37,7 +38,7 @@ const STORED_KEYS: readonly StoredKey[] = [
   { key: 'schedulePage', address: '/app/schedule', login: true, failing: '/job/findjobs', wrongShape: WRONG_COPY },
   { key: `jobPage.${DEMO_JOB}`, address: `/app/job/${DEMO_JOB}`, login: true, failing: '/job/getjobs', wrongShape: WRONG_COPY },
   { key: `onJobPage.${DEMO_JOB}`, address: `/app/onjob/${DEMO_JOB}`, login: true, failing: '/job/getjobs', wrongShape: WRONG_COPY },
-  { key: 'wizard', address: '/app/jobwizard/services', login: true, wrongShape: '{"technicianId":101,"user":"x","location":[],"vehicle":7}' },
+  { key: 'wizard', address: '/app/jobwizard/services', login: true, technician: ENHANCED, wrongShape: `{"ownerId":${ENHANCED},"user":"x","location":[],"vehicle":7}` },
 ];
 
 const CORRUPTIONS = [
@@ -49,7 +50,7 @@ const CORRUPTIONS = [
 /** The keys read on one address are spoiled together; the screen must look as it does without them. */
 const ADDRESSES = [...new Set(STORED_KEYS.map((row) => `${row.address}|${row.login}`))].map((id) => {
   const rows = STORED_KEYS.filter((row) => `${row.address}|${row.login}` === id);
-  return { address: rows[0].address, login: rows[0].login, rows };
+  return { address: rows[0].address, login: rows[0].login, technician: rows[0].technician, rows };
 });
 
 interface Seen {
@@ -74,7 +75,7 @@ async function open(browser: Browser, visit: (typeof ADDRESSES)[number], entries
   }
   await sim('/faults/clear');
   for (const path of new Set(visit.rows.map((row) => row.failing).filter(Boolean))) await sim('/fault', { path, status: 500, times: 0 });
-  const token = visit.login ? await tokenFor() : undefined;
+  const token = await loginOf(visit);
   const page = await openApp(browser, visit.address, { token, stored, secrets });
   const seen = await settled(page);
   await page.context().close();

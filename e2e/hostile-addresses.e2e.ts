@@ -59,3 +59,39 @@ describe('addresses with a parameter of the wrong kind', () => {
     await page.context().close();
   });
 });
+
+// ---- The role walk: the side menu's role rules hold for addresses typed in ----
+
+const TECHNICIANS = { demo: 101, partner: 102, restricted: 103, contractor: 104, enhanced: 105 } as const;
+type Technician = keyof typeof TECHNICIANS;
+
+/** Each role-bound screen and who may open it; every other seeded technician is sent to the schedule. */
+const ROLE_BOUND: readonly [string, string, readonly Technician[]][] = [
+  ['app.partslist', '/app/parts', ['demo', 'contractor', 'enhanced']],
+  ['app.pastjobs', '/app/pastjobs', ['demo', 'contractor', 'enhanced']],
+  ['app.contact', '/app/contact', ['demo', 'contractor', 'enhanced']],
+  ['app.availability', '/app/availability', ['contractor']],
+  ['app.jobwizard.user', '/app/jobwizard/user', ['enhanced']],
+  ['app.jobwizard.time', '/app/jobwizard/time', ['enhanced']],
+];
+
+const roleCases = ROLE_BOUND.flatMap(([screen, address, open]) =>
+  (Object.keys(TECHNICIANS) as Technician[]).map((who) => ({ screen, address, who, opens: open.includes(who) })),
+);
+
+describe('screens of a role, opened by their addresses', () => {
+  const browser = useBrowser();
+
+  it('covers every role-bound screen of the screen table', () => {
+    const bound = Object.values(APP_SCREENS).filter((def) => def.access !== null && def.name.startsWith('app.') && !def.name.startsWith('app.jobwizard.'));
+    expect(bound.map((def) => def.name).sort()).toEqual(ROLE_BOUND.map(([name]) => name).filter((name) => !name.startsWith('app.jobwizard.')).sort());
+  });
+
+  it.each(roleCases)('$screen for the $who technician: opens $opens', async ({ address, who, opens }) => {
+    const page = await openApp(browser(), address, { token: await tokenFor(TECHNICIANS[who]) });
+    await expect.poll(() => pathOf(page)).toBe(opens ? address : '/app/schedule');
+    await loaderGone(page);
+    expect(pathOf(page)).toBe(opens ? address : '/app/schedule');
+    await page.context().close();
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SCREENS, addressOf, loaderGone, shownTexts } from './screens';
-import { openApp, shownPage, sim, tokenFor, useBrowser } from './support';
+import { loginOf, openApp, shownPage, sim, useBrowser } from './support';
 
 /** Texts a screen shows when it has drawn a value of the wrong kind. */
 const MISREAD = /\[object Object\]|\bundefined\b|\bNaN\b/;
@@ -19,7 +19,7 @@ describe('records with nulls and wrong kinds inside, on every screen', () => {
   );
 
   it.each(cases)('%s given %s ends its loader, shows what reads or its banner, and draws nothing misread', async (_name, _label, screen, fault) => {
-    const token = screen.login ? await tokenFor() : undefined;
+    const token = await loginOf(screen);
     await sim('/faults/clear');
     await sim('/fault', { ...fault, times: 0 });
     const page = await openApp(browser(), await addressOf(screen), { token, stored: screen.stored });

@@ -93,7 +93,7 @@ describe('the new-job wizard', () => {
 
   it('resumes a stored draft at the first step still to do, and going back shows the stored vehicle chosen', async () => {
     const draft = {
-      technicianId: ENHANCED,
+      ownerId: ENHANCED,
       user: { id: 202, firstName: 'Marcus', lastName: 'Bell', zip: '78751', market: 'AUS' },
       location: { id: 402, address: '4501 Duval St', city: 'Austin', state: 'TX', zip: '78751' },
       vehicle: { id: 303, year: 2012, make: 'Ford', model: 'F-150', trim: 'XLT' },

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type AppOptions, openApp, shownPage, simUrl, tokenFor } from './support';
+import { type AppOptions, loginOf, openApp, shownPage, simUrl, tokenFor } from './support';
 
 /** A built screen as the walks of the reliability suites visit it. */
 export interface ScreenVisit {
@@ -8,8 +8,10 @@ export interface ScreenVisit {
   name: string;
   /** The address the app is opened at, or how to make it. */
   address: string | (() => Promise<string>);
-  /** Opened with the demo technician's login. */
+  /** Opened with a login: the demo technician's, unless the screen's role needs another one. */
   login: boolean;
+  /** The technician whose role the screen needs (the contractor, the enhanced role). */
+  technician?: number;
   /** Shown inside the screen once it has loaded. */
   ready: string;
   /** The screen shows texts that come from the backend (names, notes, addresses). */
@@ -26,7 +28,9 @@ export interface ScreenVisit {
   stored?: Record<string, string>;
 }
 
-const DEMO_TECHNICIAN = 101;
+/** The contractor, who keeps working hours, and the technician with the enhanced role, who creates jobs. */
+export const CONTRACTOR = 104;
+export const ENHANCED = 105;
 /** The demo technician's open job of today at 13:00. */
 export const DEMO_JOB = 9003;
 /** The demo technician's job in progress (today at 8:00). */
@@ -38,7 +42,7 @@ export const LOTMAX_JOB = 9013;
 
 const sideMenu = (page: Page) => page.locator('ion-menu');
 
-/** A new-job draft of the demo technician for the demo customer, done up to the given step. */
+/** A new-job draft of the enhanced technician for the demo customer, done up to the given step. */
 function wizardDraft(upTo: 'user' | 'location' | 'vehicle' | 'services'): Record<string, string> {
   const steps = {
     user: { id: 201, firstName: 'Ana', lastName: 'Flores', zip: '78701', market: 'AUS' },
@@ -48,7 +52,7 @@ function wizardDraft(upTo: 'user' | 'location' | 'vehicle' | 'services'): Record
   };
   const order = Object.keys(steps) as (keyof typeof steps)[];
   const draft = Object.fromEntries(order.slice(0, order.indexOf(upTo) + 1).map((key) => [key, steps[key]]));
-  return { wizard: JSON.stringify({ ...draft, technicianId: DEMO_TECHNICIAN }) };
+  return { wizard: JSON.stringify({ ...draft, ownerId: ENHANCED }) };
 }
 
 /** The demo car's job, whose checklist holds an item of every type. */
@@ -101,7 +105,7 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.account', address: '/app/account', login: true, ready: 'ion-input', backendTexts: true, failed: 'ion-input' },
   { name: 'app.schedule', address: '/app/schedule', login: true, ready: '.tile, alert-card', backendTexts: true, failed: 'alert-card' },
   { name: 'app.job', address: `/app/job/${DEMO_JOB}`, login: true, ready: '.job-card, alert-card', backendTexts: true, failed: 'alert-card' },
-  { name: 'app.availability', address: '/app/availability', login: true, ready: '.day-card, alert-card', backendTexts: true, failed: 'alert-card' },
+  { name: 'app.availability', address: '/app/availability', login: true, technician: CONTRACTOR, ready: '.day-card, alert-card', backendTexts: true, failed: 'alert-card' },
   { name: 'app.availablejobs', address: '/app/jobs', login: true, ready: '.request-card, .no-requests, alert-card', backendTexts: true, failed: 'alert-card' },
   { name: 'app.onjob', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert-card', backendTexts: true, failed: 'alert-card' },
   { name: 'app.jobpics', address: `/app/jobpics/${WORKING_JOB}`, login: true, ready: '.photo-row, alert-card', backendTexts: true, failed: 'alert-card' },
@@ -154,11 +158,11 @@ export const SCREENS: readonly ScreenVisit[] = [
   { name: 'app.pastjob', address: `/app/pastjob/${PAST_JOB}`, login: true, ready: 'job-details-widget, alert-card', backendTexts: true, failed: 'alert-card' },
   { name: 'app.editnotes', address: `/app/editnotes/${PAST_JOB}`, login: true, ready: '.courtesy-row', backendTexts: true, failed: 'alert-card' },
   { name: 'app.whotocall', address: '/app/whotocall', login: true, ready: '.market-provider, .none-available, alert-card', backendTexts: true, failed: 'alert-card' },
-  { name: 'app.jobwizard.user', address: '/app/jobwizard/user', login: true, ready: 'ion-input.client-search' },
-  { name: 'app.jobwizard.location', address: '/app/jobwizard/location', login: true, ready: '.choice, alert-card', backendTexts: true, failed: 'alert-card', stored: wizardDraft('user') },
-  { name: 'app.jobwizard.vehicle', address: '/app/jobwizard/vehicle', login: true, ready: '.choice, alert-card', backendTexts: true, failed: 'alert-card', stored: wizardDraft('location') },
-  { name: 'app.jobwizard.services', address: '/app/jobwizard/services', login: true, ready: '.all-services ion-item, alert-card', backendTexts: true, failed: 'alert-card', stored: wizardDraft('vehicle') },
-  { name: 'app.jobwizard.time', address: '/app/jobwizard/time', login: true, ready: 'ion-button.review', stored: wizardDraft('services') },
+  { name: 'app.jobwizard.user', address: '/app/jobwizard/user', login: true, technician: ENHANCED, ready: 'ion-input.client-search' },
+  { name: 'app.jobwizard.location', address: '/app/jobwizard/location', login: true, technician: ENHANCED, ready: '.choice, alert-card', backendTexts: true, failed: 'alert-card', stored: wizardDraft('user') },
+  { name: 'app.jobwizard.vehicle', address: '/app/jobwizard/vehicle', login: true, technician: ENHANCED, ready: '.choice, alert-card', backendTexts: true, failed: 'alert-card', stored: wizardDraft('location') },
+  { name: 'app.jobwizard.services', address: '/app/jobwizard/services', login: true, technician: ENHANCED, ready: '.all-services ion-item, alert-card', backendTexts: true, failed: 'alert-card', stored: wizardDraft('vehicle') },
+  { name: 'app.jobwizard.time', address: '/app/jobwizard/time', login: true, technician: ENHANCED, ready: 'ion-button.review', stored: wizardDraft('services') },
   {
     name: 'side menu', address: '/app/schedule', login: true, ready: '.tile, alert-card', backendTexts: true,
     region: sideMenu,
@@ -288,7 +292,7 @@ export function regionOf(screen: ScreenVisit, page: Page): Locator {
 
 /** Opens a screen and waits until it has loaded and its page loader is gone. */
 export async function visit(browser: Browser, screen: ScreenVisit, options: AppOptions = {}): Promise<Page> {
-  const token = screen.login ? await tokenFor() : undefined;
+  const token = await loginOf(screen);
   const page = await openApp(browser, await addressOf(screen), { token, ...options, stored: { ...screen.stored, ...options.stored } });
   await shownPage(page).locator(screen.ready).first().waitFor();
   await transitionsDone(page);

@@ -4,8 +4,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SOURCE_INDEX, connectSourcesFor, connectSourcesOf, hostedBuilds, settingsOf } from '../scripts/content-rules';
 import { COMPLETION_JOBS } from '../sim/data/completion-seed';
 import { STAND_IN_GATEWAY } from '../src/app/core/platform/card-tokenizer/hosts';
-import { DEMO_JOB, loaderGone } from './screens';
-import { DEMO, openApp, openLoggedIn, shownPage, simUrl, waitForPath, useBrowser } from './support';
+import { CONTRACTOR, DEMO_JOB, ENHANCED, SCREENS, loaderGone } from './screens';
+import { DEMO, openApp, openLoggedIn, shownPage, simUrl, tokenFor, waitForPath, useBrowser } from './support';
 
 /** Object-store credentials as the app keeps them, with values that cannot occur by chance. */
 const AWS = {
@@ -157,5 +157,47 @@ describe('the content rule of the built app', () => {
     const build = hostedBuilds().find((b) => b.configuration === configuration);
     const expected = build ? connectSourcesFor(await settingsOf(build)) : connectSourcesOf(readFileSync(SOURCE_INDEX, 'utf8'));
     expect(connectSourcesOf(readFileSync(file, 'utf8'))).toEqual(expected);
+  });
+});
+
+// ---- The secrets walk: what a logout leaves of every built screen's data ----
+
+/** What may stay on the device after a logout: the app's own state, nothing of a login or of a customer. */
+const LEFT_AFTER_LOGOUT = ['appVersion', 'checklistCandidates', 'globalMessage', 'marketZipBoundaries', 'marketZips', 'providerZipBoundaries', 'providerZips', 'retrievingZips', 'token', 'userData', 'verifiedVehicles'];
+/** Customers' names, addresses, telephones, VINs and plates of the seeded data, and the secrets. */
+const CUSTOMER_DATA = /Flores|Bell|Keller|Congress|Duval|5125550201|19XFB2F87FE|1FTFW1ET|KTX4421|ASIA|secret|session-token/i;
+
+async function deviceStore(page: Page): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+  return page.evaluate(() => ({ local: { ...localStorage }, session: { ...sessionStorage } }));
+}
+
+describe('a logout', () => {
+  const browser = useBrowser();
+
+  it('leaves no secret and nothing of a customer of any screen walked before', { timeout: 240_000 }, async () => {
+    const walked = SCREENS.filter((screen) => screen.login && screen.name.startsWith('app.') && screen.name !== 'app.logout' && typeof screen.address === 'string');
+    for (const technician of [DEMO.id, CONTRACTOR, ENHANCED]) {
+      const page = await openApp(browser(), '/app/schedule', {
+        token: await tokenFor(technician),
+        secrets: { aws: JSON.stringify(AWS) },
+        stored: Object.assign({}, ...walked.filter((s) => (s.technician ?? DEMO.id) === technician).map((s) => s.stored ?? {})),
+      });
+      for (const screen of walked.filter((s) => (s.technician ?? DEMO.id) === technician)) {
+        await page.goto(`${simUrl()}${screen.address as string}`);
+        await shownPage(page).locator(screen.ready).first().waitFor().catch(() => undefined);
+        await page.waitForLoadState('networkidle');
+      }
+      const before = await deviceStore(page);
+      expect(JSON.stringify(before), 'the walk stored customers\' data').toMatch(CUSTOMER_DATA);
+      await page.goto(`${simUrl()}/app/logout`);
+      await waitForPath(page, '/app/login');
+      await page.waitForLoadState('networkidle');
+      const { local, session } = await deviceStore(page);
+      const left = Object.keys(local).map((key) => key.replace(/^CapacitorStorage\./, ''));
+      expect(left.filter((key) => !LEFT_AFTER_LOGOUT.includes(key)), 'keys left after the logout').toEqual([]);
+      expect(Object.keys(session).filter((key) => key.startsWith('torvex.secret.')), 'secrets left').toEqual([]);
+      expect(JSON.stringify({ local, session })).not.toMatch(CUSTOMER_DATA);
+      await page.context().close();
+    }
   });
 });

@@ -132,6 +132,11 @@ export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
   return (await sim<{ path: string; body: Record<string, unknown> }[]>('/log')).filter((entry) => entry.path === path).map((entry) => entry.body);
 }
 
+/** The login a walked screen is opened with: none, the demo technician's, or that of the technician its role needs. */
+export async function loginOf(visit: { login: boolean; technician?: number }): Promise<string | undefined> {
+  return visit.login ? tokenFor(visit.technician ?? DEMO.id) : undefined;
+}
+
 export async function tokenFor(userid = DEMO.id, expiresIn = 3600): Promise<string> {
   return (await sim<{ token: string }>('/token', { userid, expiresIn })).token;
 }

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, CanDeactivateFn, RedirectCommand, ResolveFn, Router } from '@angular/router';
-import { ProviderService } from '../core/backend/provider.service';
+import { ProviderService, isProvider } from '../core/backend/provider.service';
+import { hasEnhancedRole, mayOpen } from './screen-access';
 import { ScreenParams, paramsFromAddress } from './params';
 import { SCREENS, ScreenName } from './screens';
 
@@ -8,11 +9,19 @@ import { SCREENS, ScreenName } from './screens';
  * Asked before every change of screen: an expired login is ended at the first
  * change after it expires, and a screen that needs a login is refused without one.
  */
-export const loginGuard: CanActivateFn = (route) => {
-  const authenticated = inject(ProviderService).isAuthenticated();
-  const name = route.data['screen'] as ScreenName;
-  if (SCREENS[name].requireLogin && !authenticated) return inject(Router).createUrlTree(['/app/login']);
-  return true;
+export const loginGuard: CanActivateFn = async (route) => {
+  const provider = inject(ProviderService);
+  const router = inject(Router);
+  const authenticated = provider.isAuthenticated();
+  const def = SCREENS[route.data['screen'] as ScreenName];
+  if (def.requireLogin && !authenticated) return router.createUrlTree(['/app/login']);
+  if (def.access === null) return true;
+  // The side menu's role rules are access rights: a screen the menu would not offer is not opened by its address.
+  const user = await provider.getUserData();
+  const handedOver = (router.currentNavigation()?.extras.state as { hidden?: ScreenParams } | undefined)?.hidden ?? {};
+  if (mayOpen(def, isProvider(user) ? user : null, hasEnhancedRole(user), handedOver)) return true;
+  console.warn(`${def.name} is not open to this technician`);
+  return router.createUrlTree(['/app/schedule']);
 };
 
 /** The page of a screen whose row has `leaveRule`. */

@@ -23,6 +23,13 @@ export interface ParamDef<N extends string = string, K extends ParamKind = Param
   readonly default: D;
 }
 
+/**
+ * Who besides any logged-in technician may open a screen (the side menu's rules, held as access rights):
+ * contractors; technicians without limited access (neither restricted nor partners); the enhanced role.
+ * The past-jobs list is open to limited access too with the vehicle's jobs the vehicle history hands over.
+ */
+export type ScreenAccess = 'contractor' | 'fullAccess' | 'fullAccessOrVehicleHistory' | 'enhanced';
+
 export interface ScreenDef {
   name: ScreenName;
   /** Full address pattern: path parameters as ":name", query parameters after "?". */
@@ -30,6 +37,8 @@ export interface ScreenDef {
   title: string;
   /** Only a logged-in technician may open it. */
   requireLogin: boolean;
+  /** Only these technicians may open it; null: every one. */
+  access: ScreenAccess | null;
   /** One controller for the app's life; false: a new controller at every entry. */
   cache: boolean;
   /** A change of only the address's query while the screen is shown counts as a new entry. */
@@ -63,6 +72,7 @@ interface Row {
   address: string;
   title: string;
   requireLogin?: boolean;
+  access?: ScreenAccess;
   /** False: a fresh controller at every entry. */
   cache?: boolean;
   /** The screen opens itself with other query parameters: each such change is an entry. */
@@ -90,7 +100,7 @@ const ROWS = {
     params: [queryId('userId'), queryId('jobRequestId'), queryId('jobId'), queryFlag('createJob'), hiddenId('vehicleId')],
   },
   'app.parts': { address: '/app/job/:jobId/parts', title: 'Parts', requireLogin: true, params: [pathId('jobId')] },
-  'app.partslist': { address: '/app/parts', title: 'Parts List', requireLogin: true },
+  'app.partslist': { address: '/app/parts', title: 'Parts List', requireLogin: true, access: 'fullAccess' },
   'app.purchaseorder': {
     address: '/app/parts/purchaseorder/:purchaseOrderId', title: 'Purchase Order', requireLogin: true,
     params: [pathId('purchaseOrderId'), hiddenFlag('returnView', false)],
@@ -111,9 +121,9 @@ const ROWS = {
   'app.postjobquestions': { address: '/app/postjobquestions/:jobId', title: 'Diagnostic Questions', requireLogin: true, params: [pathId('jobId', 0), hiddenFlag('paymentFailed', false)] },
   'app.ratecustomer': { address: '/app/ratecustomer/:jobId', title: 'Rate Customer', requireLogin: true, params: [pathId('jobId'), hiddenFlag('paymentFailed', false)] },
   'app.schedule': { address: '/app/schedule', title: 'Schedule', requireLogin: true },
-  'app.availability': { address: '/app/availability', title: 'Availability', requireLogin: true },
+  'app.availability': { address: '/app/availability', title: 'Availability', requireLogin: true, access: 'contractor' },
   'app.whotocall': { address: '/app/whotocall', title: 'Who To Call', requireLogin: true },
-  'app.pastjobs': { address: '/app/pastjobs', title: 'Past Jobs', requireLogin: true, params: [hiddenList('pastJobs'), hiddenFlag('readOnlyChecklist', false)] },
+  'app.pastjobs': { address: '/app/pastjobs', title: 'Past Jobs', requireLogin: true, access: 'fullAccessOrVehicleHistory', params: [hiddenList('pastJobs'), hiddenFlag('readOnlyChecklist', false)] },
   'app.outstandingquotes': { address: '/app/outstandingquotes', title: 'Quotes', requireLogin: true, params: [hiddenId('userId'), hiddenText('toast')] },
   'app.pastjob': { address: '/app/pastjob/:jobId', title: 'Past Job', requireLogin: true, params: [pathId('jobId'), hiddenFlag('readOnlyChecklist', false)] },
   'app.buildquote': { address: '/app/buildquote', title: 'Build Quote', requireLogin: true },
@@ -123,18 +133,18 @@ const ROWS = {
   'app.editbankaccount': { address: '/app/editbankaccount', title: 'Edit Bank Account', requireLogin: true },
   'app.account': { address: '/app/account', title: 'Account', requireLogin: true },
   'app.support': { address: '/app/support', title: 'Support' },
-  'app.contact': { address: '/app/contact', title: 'Contact', requireLogin: true },
+  'app.contact': { address: '/app/contact', title: 'Contact', requireLogin: true, access: 'fullAccess' },
   'app.privacy': { address: '/app/privacy', title: 'Privacy Policy' },
   'app.terms': { address: '/app/terms', title: 'Terms of Service' },
   'app.logout': { address: '/app/logout', title: 'Logout' },
   'app.resetpassword': { address: '/app/resetpassword?t', title: 'Reset Password', params: [queryText('t'), hiddenText('email')] },
   'app.forgotpassword': { address: '/app/forgotpassword', title: 'Forgot Password' },
   'app.jobwizard': { address: '/app/jobwizard', title: 'New Job', requireLogin: true, abstract: true },
-  'app.jobwizard.user': { address: '/app/jobwizard/user', title: 'New Job', requireLogin: true },
-  'app.jobwizard.location': { address: '/app/jobwizard/location', title: 'New Job', requireLogin: true },
-  'app.jobwizard.vehicle': { address: '/app/jobwizard/vehicle', title: 'New Job', requireLogin: true },
-  'app.jobwizard.services': { address: '/app/jobwizard/services', title: 'New Job', requireLogin: true },
-  'app.jobwizard.time': { address: '/app/jobwizard/time', title: 'New Job', requireLogin: true },
+  'app.jobwizard.user': { address: '/app/jobwizard/user', title: 'New Job', requireLogin: true, access: 'enhanced' },
+  'app.jobwizard.location': { address: '/app/jobwizard/location', title: 'New Job', requireLogin: true, access: 'enhanced' },
+  'app.jobwizard.vehicle': { address: '/app/jobwizard/vehicle', title: 'New Job', requireLogin: true, access: 'enhanced' },
+  'app.jobwizard.services': { address: '/app/jobwizard/services', title: 'New Job', requireLogin: true, access: 'enhanced' },
+  'app.jobwizard.time': { address: '/app/jobwizard/time', title: 'New Job', requireLogin: true, access: 'enhanced' },
   'app.site-maintenance': { address: '/app/site-maintenance', title: 'Site Maintenance' },
 } as const satisfies Record<string, Row>;
 
@@ -158,6 +168,7 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenDef>> = Object.fromEntri
       address: row.address,
       title: row.title,
       requireLogin: row.requireLogin ?? false,
+      access: row.access ?? null,
       cache: row.cache ?? true,
       reentersOnQuery: row.reentersOnQuery ?? false,
       leaveRule: row.leaveRule ?? false,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from './store.service';
 import { parseJsonRecord } from '../util/json-text';
+import { OWNER_FIELD, isOwnerId, markedText, ownerOfText } from '../util/owner-mark';
 
 export const SCHEDULE_PAGE_KEY = 'schedulePage';
 export const JOB_PAGE_PREFIX = 'jobPage';
@@ -10,8 +11,6 @@ const JOB_COPY_PREFIXES: ReadonlySet<string> = new Set([JOB_PAGE_PREFIX, ON_JOB_
 export const jobPageKey = (jobId: number | string): string => `${JOB_PAGE_PREFIX}.${jobId}`;
 export const onJobPageKey = (jobId: number | string): string => `${ON_JOB_PAGE_PREFIX}.${jobId}`;
 
-/** The field that names the technician a copy was made for. */
-const OWNER_FIELD = 'ownerId';
 
 export type PageCopyRead<T> =
   | { kind: 'copy'; copy: T }
@@ -35,7 +34,7 @@ export class PageCopyService {
    */
   async save(key: string, ownerId: number | null | undefined, copy: object): Promise<boolean> {
     if (!isOwnerId(ownerId)) return false;
-    const text = JSON.stringify({ ...copy, [OWNER_FIELD]: ownerId });
+    const text = markedText(copy, ownerId);
     const saved = await this.store.set(key, text);
     if (!saved) console.warn(`The page copy ${key} could not be saved (${text.length} characters)`);
     return saved;
@@ -69,7 +68,7 @@ export class PageCopyService {
   /** At a login: the copies made for anyone but this technician go. */
   removeAllBut(ownerId: number | null | undefined): void {
     for (const key of this.store.keys()) {
-      if (this.isCopy(key) && (!isOwnerId(ownerId) || parseJsonRecord(this.store.get(key))?.[OWNER_FIELD] !== ownerId)) this.store.remove(key);
+      if (this.isCopy(key) && (!isOwnerId(ownerId) || ownerOfText(this.store.get(key)) !== ownerId)) this.store.remove(key);
     }
   }
 
@@ -77,7 +76,7 @@ export class PageCopyService {
   private isCopy(key: string): boolean {
     const parts = key.split('.');
     if (key === SCHEDULE_PAGE_KEY || (parts.length === 2 && JOB_COPY_PREFIXES.has(parts[0]))) return true;
-    return isOwnerId(parseJsonRecord(this.store.get(key))?.[OWNER_FIELD]);
+    return ownerOfText(this.store.get(key)) !== undefined;
   }
 
   /**
@@ -93,8 +92,4 @@ export class PageCopyService {
       if (parts.length === 2 && JOB_COPY_PREFIXES.has(parts[0]) && !kept.has(parts[1])) this.store.remove(keys[i]);
     }
   }
-}
-
-function isOwnerId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isFinite(id);
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PERSISTENT_STORE, SECRET_STORE, TextStore } from '../platform/store';
+import { ownerOfText } from '../util/owner-mark';
 
 /** Entries kept in the platform's protected storage. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'aws']);
@@ -59,6 +60,14 @@ export class StoreService {
   remove(key: string): Promise<boolean> {
     this.entries.delete(key);
     return this.write((store) => store.remove(key), key);
+  }
+
+  /**
+   * At a logout, by one rule: every secret (the login token, the object-store credentials) and every record
+   * marked with the technician it was made for (a customer's data) goes, on the device too.
+   */
+  removeLoginData(): void {
+    for (const key of this.keys()) if (SECRET_KEYS.has(key) || ownerOfText(this.get(key)) !== undefined) void this.remove(key);
   }
 
   /** The store's own listing of its keys. */

@@ -1,18 +1,12 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ProviderService, UserData, isProvider } from '../../core/backend/provider.service';
-import type { Provider } from '../../core/backend/records';
 import { USER_TYPE } from '../../core/settings/user-type';
 import { APP_SETTINGS, BUILD_DATE } from '../../core/settings/settings';
 import { NavigationService } from '../navigation.service';
 import { PageRefreshService } from '../../page-state';
 import { MenuEntry, menuEntries } from './menu-entries';
+import { hasEnhancedRole } from '../screen-access';
 
-export const ENHANCED_PROVIDER_ROLE = 'enhancedProvider';
-
-export function hasEnhancedRole(user: UserData | null): boolean {
-  const roles: Provider['roles'] = isProvider(user) ? user.roles : undefined;
-  return Array.isArray(roles) && roles.some((role) => role?.roleName === ENHANCED_PROVIDER_ROLE);
-}
 
 /** Whether the record is a partner's; no record is not a partner. */
 export function isPartnerUser(user: UserData | null): boolean {

@@ -79,7 +79,7 @@ async function setUp(stored: Record<string, string> = {}) {
   return { nav, customers, catalogService, plain, wizard, stored: () => plain.entries.get(WIZARD_KEY) };
 }
 
-const draftOf = (text: string | undefined) => (text ? (JSON.parse(text) as JobWizardDraft & { technicianId: number }) : undefined);
+const draftOf = (text: string | undefined) => (text ? (JSON.parse(text) as JobWizardDraft & { ownerId: number }) : undefined);
 
 describe('the new-job wizard', () => {
   beforeEach(() => TestBed.resetTestingModule());
@@ -92,7 +92,7 @@ describe('the new-job wizard', () => {
       await settle();
       expect(stored()).toBeUndefined();
       await wizard.setJobRequest({ user: marcus });
-      expect(draftOf(stored())).toEqual({ user: marcus, technicianId: ME });
+      expect(draftOf(stored())).toEqual({ user: marcus, ownerId: ME });
       expect(wizard.getJobRequest()).toEqual({ user: marcus });
       wizard.startOver();
       await settle();
@@ -186,7 +186,7 @@ describe('the new-job wizard', () => {
       ctrl.choose(marcus);
       expect([ctrl.canGoOn(), ctrl.selectedPlace(), ctrl.searchText()]).toEqual([true, 'Austin, TX', '']);
       await ctrl.next();
-      expect(draftOf(stored())).toEqual({ user: marcus, technicianId: ME });
+      expect(draftOf(stored())).toEqual({ user: marcus, ownerId: ME });
       expect(nav.opened.at(-1)?.name).toBe('app.jobwizard.location');
     });
   });
@@ -199,7 +199,7 @@ describe('the new-job wizard', () => {
       expect(ctrl.chosen()).toEqual(duval);
       ctrl.choose(412);
       await ctrl.goOn();
-      expect(draftOf(stored())).toEqual({ user: marcus, location: sixth, vehicle: truck, services: [oil], technicianId: ME });
+      expect(draftOf(stored())).toEqual({ user: marcus, location: sixth, vehicle: truck, services: [oil], ownerId: ME });
       expect(nav.opened.at(-1)?.name).toBe('app.jobwizard.vehicle');
     });
 

@@ -13,6 +13,7 @@ import { dateFromTimestamp } from '../../core/util/date-text';
 import { isEmpty } from '../../core/util/is-empty';
 import { isRecord } from '../../core/util/is-record';
 import { parseJson } from '../../core/util/json-text';
+import { OWNER_FIELD, markedText } from '../../core/util/owner-mark';
 
 /** The unfinished new job: each field is there once its step is done. */
 export interface JobWizardDraft {
@@ -24,7 +25,6 @@ export interface JobWizardDraft {
 
 export const WIZARD_KEY = 'wizard';
 /** Names the technician a stored draft belongs to: it holds a customer's name and address and outlives a logout. */
-const TECHNICIAN_FIELD = 'technicianId';
 
 export const WIZARD_STEPS = ['user', 'location', 'vehicle', 'services', 'time'] as const;
 export type WizardStep = (typeof WIZARD_STEPS)[number];
@@ -64,7 +64,7 @@ export function readDraft(text: string | null, technicianId: number | undefined)
   if (text === null || text === '') return { kind: 'none' };
   const value = parseJson(text);
   if (!isRecord(value)) return { kind: 'unreadable' };
-  if (technicianId === undefined || value[TECHNICIAN_FIELD] !== technicianId) return { kind: 'none' };
+  if (technicianId === undefined || value[OWNER_FIELD] !== technicianId) return { kind: 'none' };
   const draft: JobWizardDraft = {};
   const user = asRecord<Customer>(value['user']);
   const location = asRecord<CustomerLocation>(value['location']);
@@ -77,7 +77,8 @@ export function readDraft(text: string | null, technicianId: number | undefined)
 }
 
 export function draftText(draft: JobWizardDraft, technicianId: number): string {
-  return JSON.stringify({ ...draft, [TECHNICIAN_FIELD]: technicianId });
+  // Marked like every stored record of a customer's data, so that a logout removes it.
+  return markedText(draft, technicianId);
 }
 
 // ---- Resume rules ----
