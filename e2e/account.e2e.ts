@@ -50,7 +50,7 @@ describe('logging in and out', () => {
     await expect.poll(() => storedValue(page, 'schedulePage')).toContain('ownerId');
     await openMenuEntry(page, 'Log Out');
     await waitForPath(page, '/app/login');
-    await expect.poll(() => storedValue(page, 'token')).toBe('');
+    await expect.poll(() => storedValue(page, 'token')).toBeNull();
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => /Page(\.|$)/.test(key)))).toEqual([]);
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/app/login');
