@@ -9,7 +9,7 @@ import { SCREENS, ScreenName } from './screens';
  * Asked before every change of screen: an expired login is ended at the first
  * change after it expires, and a screen that needs a login is refused without one.
  */
-export const loginGuard: CanActivateFn = async (route) => {
+export const loginGuard: CanActivateFn = (route) => {
   const provider = inject(ProviderService);
   const router = inject(Router);
   const authenticated = provider.isAuthenticated();
@@ -17,11 +17,12 @@ export const loginGuard: CanActivateFn = async (route) => {
   if (def.requireLogin && !authenticated) return router.createUrlTree(['/app/login']);
   if (def.access === null) return true;
   // The side menu's role rules are access rights: a screen the menu would not offer is not opened by its address.
-  const user = await provider.getUserData();
   const handedOver = (router.currentNavigation()?.extras.state as { hidden?: ScreenParams } | undefined)?.hidden ?? {};
-  if (mayOpen(def, isProvider(user) ? user : null, hasEnhancedRole(user), handedOver)) return true;
-  console.warn(`${def.name} is not open to this technician`);
-  return router.createUrlTree(['/app/schedule']);
+  return provider.getUserData().then((user) => {
+    if (mayOpen(def, isProvider(user) ? user : null, hasEnhancedRole(user), handedOver)) return true;
+    console.warn(`${def.name} is not open to this technician`);
+    return router.createUrlTree(['/app/schedule']);
+  });
 };
 
 /** The page of a screen whose row has `leaveRule`. */
