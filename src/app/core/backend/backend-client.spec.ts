@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BackendClient, SuccessTest } from './backend-client';
+import { BackendClient, CALL_TIME_LIMIT_MS, SuccessTest } from './backend-client';
 import { BACKEND, answer, outcome, posted, setUpBackend, tokenWith } from '../../frame/testing/backend';
 import { NO_NETWORK_MESSAGE } from './http.interceptor';
 import { ProviderService } from './provider.service';
@@ -135,6 +135,27 @@ describe('failed exchanges', () => {
     const result = outcome(client.call('/job/getjobs', {}, { test: 'isSuccess' }));
     posted(http, '/job/getjobs').error(new ProgressEvent('error'));
     expect(await result).toEqual({ rejected: {} });
+  });
+
+  it('gives up on a call the backend holds past the time limit, as on an exchange without an answer', async () => {
+    const { http, client } = await bed({ stored: LOGGED_IN });
+    vi.useFakeTimers();
+    try {
+      const slow = outcome(client.call('/job/updatejob', { id: 9001 }, { test: 'isSuccess' }));
+      const held = posted(http, '/job/updatejob');
+      const quick = outcome(client.call('/job/getjobs', {}, { test: 'isSuccess' }));
+      const answered = posted(http, '/job/getjobs');
+      await vi.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1000);
+      answer(answered, { responseCode: 100, jobs: [] });
+      expect(await quick).toEqual({ resolved: { responseCode: 100, jobs: [] } });
+      expect(held.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await slow).toEqual({ rejected: {} });
+      // The request itself is given up, not left open behind the failure.
+      expect(held.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs a failure with the path and status only, never headers or bodies', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../settings/settings';
 import { StoreService } from '../services/store.service';
 import { isEmpty } from '../util/is-empty';
@@ -16,6 +16,12 @@ export type SuccessTest = 'isSuccess' | 'isNumericSuccess' | 'isSuccessWithCode'
 
 /** What a failed operation rejects with. */
 export type Rejection = BackendAnswer;
+
+/**
+ * How long a backend call may take. A hung backend would otherwise keep a save spinning for as long as it
+ * holds the connection; after this the call fails like an exchange without an answer.
+ */
+export const CALL_TIME_LIMIT_MS = 30_000;
 
 /** Paths authorised with the app's client credentials rather than a login. */
 const BASIC_PATHS: ReadonlySet<string> = new Set(['/provider/login', '/provider/forgotpassword']);
@@ -72,11 +78,11 @@ export class BackendClient {
         this.http.post(HTTP_PARAMS.baseUrl + path, record === undefined ? null : record, {
           headers: { Authorization: authorization },
           responseType: 'text',
-        }),
+        }).pipe(timeout(CALL_TIME_LIMIT_MS)),
       );
     } catch (error: unknown) {
       const status = error instanceof HttpErrorResponse ? error.status : 0;
-      console.warn(`${path} failed: HTTP ${status}`);
+      console.warn(error instanceof TimeoutError ? `${path} failed: no answer in time` : `${path} failed: HTTP ${status}`);
       throw (status > 0 ? { responseCode: status } : {}) satisfies Rejection;
     }
     const answer = parseRecord(text);
