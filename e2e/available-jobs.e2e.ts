@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoggedIn, shownPage, sim, useBrowser } from './support';
+import { asTechnician, openLoggedIn, shownPage, sim, useBrowser } from './support';
 
 async function openAvailableJobs(page: Promise<Page>): Promise<Page> {
   const opened = await page;
@@ -39,6 +39,24 @@ describe('claiming an available job', () => {
     expect(claims[0].body).toMatchObject({ jobRequestId: 8103, providerId: 101 });
     expect(String(claims[0].body['endDate']).slice(11)).toBe('10:00:00');
     expect(await cards.count()).toBe(3);
+    await page.context().close();
+  });
+
+  it('says a request another technician took meanwhile is gone, and lists it no more', async () => {
+    const page = await openAvailableJobs(openLoggedIn(browser(), '/app/jobs'));
+    const card = shownPage(page).locator('.request-card[data-request="8102"]');
+    await card.waitFor();
+    // Pat, of the same market, claims it at its first window while the demo technician has the card open.
+    const { jobRequest } = await asTechnician<{ jobRequest: { times: { startDate: string; endDate: string }[] } }>('/job/getjobrequest', { jobRequestId: 8102 }, 102);
+    const [window] = jobRequest.times;
+    const taken = await asTechnician<{ responseCode: number }>('/job/claimjob', { jobRequestId: 8102, startDate: window.startDate, endDate: window.endDate }, 102);
+    expect(taken.responseCode).toBe(100);
+    await card.locator('ion-button', { hasText: 'Add Job' }).dispatchEvent('click');
+    await expect.poll(() => shownPage(page).locator('alert-card .banner-text').innerText()).toBe(
+      'This job has been claimed and is no longer available. If it was yours, it is on your schedule.',
+    );
+    expect((await sim<{ path: string; body: Record<string, unknown> }[]>('/log')).filter((e) => e.path === '/job/claimjob').at(-1)?.body).toMatchObject({ jobRequestId: 8102, providerId: 101 });
+    expect(await card.count()).toBe(0);
     await page.context().close();
   });
 });

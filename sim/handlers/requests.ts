@@ -1,3 +1,4 @@
+import { CODE } from '../../src/app/core/backend/codes';
 import type { JobRequest, JobRequestTime, ServiceRecord } from '../../src/app/core/backend/records';
 import { type StoredJob, type StoredJobRequest, isRealWireTime, jobVehicleFields, lineVehicleFields, nextId, wireText, wireTime } from '../data/jobs-seed';
 import { type HandlerTable, type SimRequest, fail, foreignProvider, ok, providerIdOf } from '../types';
@@ -113,7 +114,7 @@ function updateJobRequest(req: SimRequest): Answer {
 }
 
 /** A claim of a request that another technician has taken answers this code, so the app can say it is gone. */
-export const REQUEST_TAKEN = 306;
+export const REQUEST_TAKEN = CODE.REQUEST_TAKEN;
 
 /** A request of the caller's market that someone else claimed while it was open to everyone. */
 function takenFromMarket(req: SimRequest): boolean {

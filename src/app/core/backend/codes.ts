@@ -29,6 +29,8 @@ export const CODE = {
   OVERLAP: 304,
   /** A new job request: the time was taken meanwhile. */
   TIME_TAKEN: 305,
+  /** Claiming a request: another technician has taken it (or this one, with the answer lost). */
+  REQUEST_TAKEN: 306,
   /** completeJob: customer service has not cleared every line. */
   REVIEW_REQUIRED: 314,
   /** The `reason` of CLOSED: charging the customer failed. */

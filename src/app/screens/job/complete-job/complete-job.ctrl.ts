@@ -17,7 +17,7 @@ import { priceView, quotedServices } from '../../../widgets/job/price-lines';
 import { JobStore } from '../../../job-kit/job-store';
 import { CloseOutStop, JobCloseOut } from './close-out';
 import { COMPLETE_TEXTS } from './complete-job.model';
-import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
+import { reloadChangedJob } from '../../../job-kit/stale-job';
 import {
   chargedServiceIds,
   emptyQuote,
@@ -154,13 +154,8 @@ export class CompleteJobCtrl {
     }
     if (!job.approved) return this.fail(COMPLETE_TEXTS.notApproved);
     const result = await this.closeOut.run(job);
-    if (result.stop === 'changed') await this.reloadChanged();
+    if (result.stop === 'changed') await reloadChangedJob(this.load, () => this.refreshPage());
     else if (result.stop !== null) this.stopped(result);
-  }
-
-  private async reloadChanged(): Promise<void> {
-    await this.refreshPage();
-    if (!this.load.error()) this.load.show(STALE_JOB_TEXT);
   }
 
   private stopped(result: Exclude<CloseOutStop, { stop: 'changed' }>): void {

@@ -16,7 +16,7 @@ import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
 import { chargedServiceIds } from '../complete-job/completion.rules';
 import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment.rules';
-import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
+import { reloadChangedJob } from '../../../job-kit/stale-job';
 
 export type PaymentTab = 'card' | 'check' | 'cash';
 
@@ -251,13 +251,8 @@ export class JobPaymentCtrl {
   private async finish(job: Job): Promise<void> {
     this.load.clear();
     const result = await this.closeOut.run(job);
-    if (result.stop === 'changed') await this.reloadChanged();
+    if (result.stop === 'changed') await reloadChangedJob(this.load, () => this.refreshPage());
     else if (result.stop !== null) this.stopped(result);
-  }
-
-  private async reloadChanged(): Promise<void> {
-    await this.refreshPage();
-    if (!this.load.error()) this.load.show(STALE_JOB_TEXT);
   }
 
   private stopped(result: Exclude<CloseOutStop, { stop: 'changed' }>): void {

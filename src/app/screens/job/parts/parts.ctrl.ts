@@ -10,6 +10,7 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { hasParts, withAllPartsAt, withPartAt } from './part-statuses';
 import { rejectionCode } from '../../../core/backend/codes';
+import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
 
 /** The order status of each part of one job, set one by one or all at once, then saved with the job. */
 @Injectable({ providedIn: 'root' })
@@ -70,8 +71,9 @@ export class PartsCtrl {
     try {
       const saved = (await this.jobs.updateJob(job)).job;
       if (saved && typeof saved === 'object') this.store.put(saved);
-    } catch {
-      this.load.show('');
+    } catch (rejection) {
+      if (isStaleJob(rejection)) await reloadChangedJob(this.load, () => this.enter({ jobId: job.id }));
+      else this.load.show('');
       return;
     } finally {
       this.saving.set(false);

@@ -21,7 +21,7 @@ import type { PriceScreenModals } from '../../../job-kit/service-modals/service-
 import { catalogQuery, savedEditedLine, serviceRow, statusByTick, tickedByStatus } from '../../../job-kit/service-modals/service-lines';
 import { PRICE_TEXTS, addressMatches, purchaseOrderWithPart } from './price.model';
 import { backOrJob } from '../../../frame/back-or-job';
-import { STALE_JOB_TEXT, isStaleJob } from '../../../job-kit/stale-job';
+import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
 
 /**
  * What a job in progress consists of: lines switched on (charged) or off (kept as provisional),
@@ -159,17 +159,11 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
       }
     } catch (rejection) {
       if (!turn.isCurrent()) return;
-      if (isStaleJob(rejection)) await this.reloadChanged();
+      if (isStaleJob(rejection)) await reloadChangedJob(this.load, () => this.refreshPage());
       else this.load.show(PRICE_TEXTS.saveFailed);
     } finally {
       this.saving.set(false);
     }
-  }
-
-  /** The job as it now stands, which may hold this very save if its answer was lost. */
-  private async reloadChanged(): Promise<void> {
-    await this.refreshPage();
-    if (!this.load.error()) this.load.show(STALE_JOB_TEXT);
   }
 
   private leaveAfterSave(): void {

@@ -8,6 +8,7 @@ import { GlobalMessageService } from '../../../core/services/global-message.serv
 import { NavigationService } from '../../../frame/navigation.service';
 import { watchLoader } from '../../../frame/testing/screens';
 import { type BackStack, NewPartCtrl, PART_NOT_FOUND } from './new-part.ctrl';
+import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
 
 const JOB: Job = { id: 9003, status: 3, services: [{ id: 31, parts: [{ id: 1, partNumber: 'OLD', price: 10 }] }] };
 
@@ -108,6 +109,21 @@ describe('NewPartCtrl', () => {
     expect(calls).toEqual(['updateJob', 'updatePurchaseOrder', 'updatePurchaseOrder']);
     expect(inventory.updatePurchaseOrder.mock.calls[1][0].items).toHaveLength(1);
     expect(stack.pop).toHaveBeenCalledWith(2);
+  });
+
+  it('loads a job changed meanwhile again and says so, the typed part kept for another try', async () => {
+    const { ctrl, jobs, stack, calls } = setUp();
+    await pricedPart(ctrl);
+    jobs.updateJob.mockRejectedValueOnce({ responseCode: 210 });
+    jobs.getJobs.mockResolvedValueOnce([{ ...structuredClone(JOB), updateDate: '2022-01-11 10:00:00' }]);
+    await ctrl.submit(stack);
+    expect(ctrl.errorMessage()).toBe(STALE_JOB_TEXT);
+    expect(ctrl.currentJob()?.updateDate).toBe('2022-01-11 10:00:00');
+    expect(ctrl.form.controls.partNumber.value).toBe('HD-12');
+    expect(stack.pop).not.toHaveBeenCalled();
+    await ctrl.submit(stack);
+    expect(calls).toEqual(['updateJob', 'updatePurchaseOrder']);
+    expect(jobs.updateJob.mock.calls[1][0].updateDate).toBe('2022-01-11 10:00:00');
   });
 
   it('builds no item when the saved part cannot be found, and says so', async () => {

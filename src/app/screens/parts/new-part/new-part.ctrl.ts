@@ -14,6 +14,7 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { maxNumValidator, minNumValidator } from '../../../widgets/number-fields/number-fields';
 import { withBackendMessage } from '../failure-message';
+import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
 import type { JobParams } from '../new-part-po/new-part-po.ctrl';
 import { QUANTITY_MAX, addedPart, itemForPart, priceProblem, toCents, validCost, validQuantity } from './part-form';
 
@@ -124,6 +125,16 @@ export class NewPartCtrl {
     const answer = await run.settled(this.store.fetch(jobId));
     if (!answer.ok) return run.fail(withBackendMessage('Failed to load jobs', answer.rejection));
     if (isRecord(answer.value)) this.currentJob.set(answer.value);
+  }
+
+  /** The job as it now stands; the typed part stays in the form. */
+  private async reloadJob(jobId: number): Promise<void> {
+    try {
+      const job = await this.store.fetch(jobId);
+      if (isRecord(job)) this.currentJob.set(job);
+    } catch (rejection) {
+      this.fail(withBackendMessage('Failed to load jobs', rejection));
+    }
   }
 
   private async loadProvider(run: LoadRun): Promise<void> {
@@ -242,7 +253,8 @@ export class NewPartCtrl {
     try {
       saved = (await this.jobs.updateJob(job)).job;
     } catch (rejection) {
-      this.fail(withBackendMessage('Failed to add item to job.', rejection));
+      if (isStaleJob(rejection)) await reloadChangedJob(this.load, () => this.reloadJob(before.id));
+      else this.fail(withBackendMessage('Failed to add item to job.', rejection));
       return undefined;
     }
     if (isRecord(saved)) {

@@ -15,6 +15,7 @@ import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { fakeApp } from '../../../frame/testing/screens';
 import { SERVICE_CRUD_TEXTS } from './service-crud.model';
 import { ServiceCrudCtrl } from './service-crud.ctrl';
+import { STALE_JOB_TEXT } from '../../../job-kit/stale-job';
 
 const technician = { id: 105, firstName: 'Eli', type: 1, market: 'AUS' } as Provider;
 const customer: Customer = {
@@ -230,6 +231,19 @@ describe('the quote editor', () => {
     await ctrl.sendQuote();
     expect(jobs.updateJob).toHaveBeenCalledWith(expect.objectContaining({ id: 9001, statusNotes: expect.stringMatching(/^Booked\nUpdated by Eli on /) }));
     expect(nav.back).toHaveBeenCalled();
+  });
+
+  it('loads a job changed meanwhile again and says so, instead of a bare failure', async () => {
+    const { ctrl, jobs, nav } = setUp();
+    const job: Job = { id: 9001, status: 3, userId: 201, vehicleId: 301, statusNotes: 'Booked', services: [structuredClone(pads)] };
+    jobs.getJobs.mockResolvedValueOnce([job]);
+    await ctrl.enter(params({ jobId: 9001 }));
+    jobs.updateJob.mockRejectedValueOnce({ responseCode: 210 });
+    jobs.getJobs.mockResolvedValueOnce([{ ...job, statusNotes: 'Booked\nUpdated by Eli on 1/11/22' }]);
+    await ctrl.sendQuote();
+    expect(jobs.getJobs).toHaveBeenCalledTimes(2);
+    expect(ctrl.errorMessage()).toBe(STALE_JOB_TEXT);
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it('sends a visitor without a customer, request or job to the client finder', async () => {

@@ -27,6 +27,7 @@ import {
   quoteVehicle, refusalText, sameId, submitLabel, vehicleCatalogQuery, vehicleChoiceText, withPartsTotals,
 } from './service-crud.model';
 import { backOrJob } from '../../../frame/back-or-job';
+import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
 
 type Params = ScreenParamsOf<'app.servicecrud'>;
 
@@ -404,8 +405,10 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     const sent: Job = { ...job, services: this.services(), statusNotes: withChangeNote(job.statusNotes, updatedByLine(this.user()?.firstName, new Date())) };
     try {
       await this.jobsService.updateJob(sent);
-    } catch {
-      if (turn.isCurrent()) this.load.show('');
+    } catch (rejection) {
+      if (!turn.isCurrent()) return;
+      if (isStaleJob(rejection)) await reloadChangedJob(this.load, () => this.refreshPage());
+      else this.load.show('');
       return;
     }
     if (!turn.isCurrent()) return;

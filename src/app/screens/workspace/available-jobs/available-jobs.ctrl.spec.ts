@@ -114,12 +114,14 @@ describe('the available jobs screen', () => {
     expect(customers.getAvailableJobs).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, JobRequest[], string, number[], string]>([
-    ['still open: the general banner, the cards kept', REQUESTS, T.generalError, [1, 2], '2022-01-12'],
+  it.each<[string, number, JobRequest[], string, number[], string]>([
+    ['still open: the general banner, the cards kept', 101, REQUESTS, T.generalError, [1, 2], '2022-01-12'],
     // Claimed meanwhile, perhaps by this very claim whose answer was lost: its day is shown.
-    ['gone from the list: said so, and its day shown', [REQUESTS[0]], T.claimedMeanwhile, [2], '2022-01-12'],
-  ])('after any other refusal loads the list again; a request %s', async (_case, after, text, cards, day) => {
-    const { ctrl, customers } = setUp({ claim: 101 });
+    ['gone from the list: said so, and its day shown', 101, [REQUESTS[0]], T.claimedMeanwhile, [2], '2022-01-12'],
+    // The backend's own code for a taken request is believed over a list that lags behind it.
+    ['taken, by the backend\'s code: said so', 306, REQUESTS, T.claimedMeanwhile, [1, 2], '2022-01-12'],
+  ])('after any other refusal loads the list again; a request %s', async (_case, code, after, text, cards, day) => {
+    const { ctrl, customers } = setUp({ claim: code });
     await ctrl.enter();
     customers.getAvailableJobs.mockResolvedValueOnce(structuredClone(after));
     await ctrl.cards()[0].addJob();

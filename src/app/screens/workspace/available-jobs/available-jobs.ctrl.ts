@@ -82,8 +82,9 @@ export class AvailableJobsCtrl implements JobCardHost {
     try {
       await this.customers.claimJob(claim);
     } catch (rejection: unknown) {
-      if (rejectionCode(rejection) === CODE.OVERLAP) return this.showError(AVAILABLE_JOBS_TEXTS.overlap);
-      return this.claimRefused(claim);
+      const code = rejectionCode(rejection);
+      if (code === CODE.OVERLAP) return this.showError(AVAILABLE_JOBS_TEXTS.overlap);
+      return this.claimRefused(claim, code === CODE.REQUEST_TAKEN);
     }
     await this.refreshPage();
     this.showClaimDay(claim);
@@ -97,12 +98,13 @@ export class AvailableJobsCtrl implements JobCardHost {
 
   /**
    * The list again: a request no longer in it was claimed meanwhile, by someone else or by this very claim
-   * with its answer lost (its job is then on the day shown).
+   * with its answer lost (its job is then on the day shown). The backend's own code says so even while a
+   * list read a moment before it still shows the request.
    */
-  private async claimRefused(claim: JobClaim): Promise<void> {
+  private async claimRefused(claim: JobClaim, taken: boolean): Promise<void> {
     await this.refreshPage();
     if (this.load.error()) return;
-    const gone = !this.cards().some((card) => card.request.id === claim.jobRequestId);
+    const gone = taken || !this.cards().some((card) => card.request.id === claim.jobRequestId);
     if (gone) this.showClaimDay(claim);
     this.showError(gone ? AVAILABLE_JOBS_TEXTS.claimedMeanwhile : AVAILABLE_JOBS_TEXTS.generalError);
   }
