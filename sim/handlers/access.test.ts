@@ -62,6 +62,8 @@ const WRITES: [string, (job: Job) => object][] = [
   ['/job/claimjob', () => ({ jobRequestId: 8201, startDate: dayAt(6, 8), endDate: dayAt(6, 9) })],
   ['/transaction/addpaymentmethod', () => ({ userId: 201, nonce: 'fake-valid-nonce', description: '', preferred: true })],
   ['/inventory/updatepurchaseorder', () => ({ id: 'own order', jobIds: [9001] })],
+  // Item 7002 is on the owner's order 5001.
+  ['/inventory/updateitemstatus', () => ({ items: [{ id: 7002, status: 4, disposition: 1 }] })],
 ];
 
 /** A fresh data set with a photo of the owner's job; the body's placeholders filled in. */

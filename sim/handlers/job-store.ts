@@ -12,7 +12,7 @@ import {
   wireTime,
 } from '../data/jobs-seed';
 import { addSeeder } from '../data/scenarios';
-import { laborInBounds, moneyInBounds, quantityInBounds } from '../../src/app/core/settings/line-limits';
+import { LINE_LIMITS, laborInBounds, moneyInBounds, quantityInBounds, unitPriceInBounds } from '../../src/app/core/settings/line-limits';
 import { type SimReply, type SimRequest, fail, providerIdOf } from '../types';
 import { addPartLocator, inventoryItem, inventoryOf, setJobOwner } from './inventory';
 
@@ -143,10 +143,11 @@ export function lineFault(posted: unknown): string | null {
     if (given(line['labor']) && !laborInBounds(line['labor'])) return 'Labor must be 0, or 0.1 to 100 hours';
     if (given(line['fixedPrice']) && !moneyInBounds(line['fixedPrice'])) return 'A fixed price must be $0.00 to $25,000.00';
     for (const part of Array.isArray(line['parts']) ? line['parts'].filter(isRecord) : []) {
-      if ((given(part['price']) && !moneyInBounds(part['price'])) || (given(part['cost']) && !moneyInBounds(part['cost']))) {
+      // A repriced line total spread over its pieces gives a unit price past the cent (10 over 3).
+      if ((given(part['price']) && !unitPriceInBounds(part['price'])) || (given(part['cost']) && !moneyInBounds(part['cost']))) {
         return 'A part\'s cost and price must be $0.00 to $25,000.00';
       }
-      if (given(part['quantity']) && !quantityInBounds(part['quantity'])) return 'A part\'s quantity must be a whole number from 0 to 15';
+      if (given(part['quantity']) && !quantityInBounds(part['quantity'])) return `A part's quantity must be a whole number from 0 to ${LINE_LIMITS.maxQuantity}`;
     }
   }
   return null;

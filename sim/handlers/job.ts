@@ -8,7 +8,8 @@ import {
 import { vehicleOnOwnJob } from './job-access';
 import { jobTotalCents } from './prices';
 import { FORM_HELPER } from '../../src/app/core/settings/constants';
-import { PLATE_MAX, VIN_LENGTH } from '../../src/app/screens/job/on-job/vehicle-check';
+import { PLATE_MAX, VIN_LENGTH, vinHasRightLength } from '../../src/app/screens/job/on-job/vehicle-check';
+import { mileageInBounds } from '../../src/app/core/settings/line-limits';
 
 function getJobs(req: SimRequest): Answer {
   const { jobId } = req.body;
@@ -192,15 +193,14 @@ function updateJobNotes(req: SimRequest): Answer {
 }
 
 const STATE_CODES = new Set(FORM_HELPER.states.map((s) => s.value));
-const MAX_MILEAGE = 2_000_000;
-
-const wholeMileage = (value: unknown): boolean => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_MILEAGE;
+/** Mileage comes as a number, in whole miles an odometer can read (the forms' own bound). */
+const wholeMileage = (value: unknown): boolean => typeof value === 'number' && mileageInBounds(value);
 
 /** The verification form's rules: a VIN of 17 characters, a plate of up to 10 and a state of the table. */
 function vehicleFieldFault(body: Record<string, unknown>): string | null {
   // An empty field is one the form left alone.
   const [vin, license, state] = [body['vin'], body['license'], body['state']].map((v) => (v === '' || v === null ? undefined : v));
-  if (vin !== undefined && (typeof vin !== 'string' || vin.length !== VIN_LENGTH || !/^[A-HJ-NPR-Z0-9]+$/i.test(vin))) return 'That VIN is not valid';
+  if (vin !== undefined && (!vinHasRightLength(vin) || !/^[A-HJ-NPR-Z0-9]+$/i.test(vin as string))) return 'That VIN is not valid';
   if (license !== undefined && (typeof license !== 'string' || license.trim() === '' || license.length > PLATE_MAX)) {
     return `A plate has 1 to ${PLATE_MAX} characters`;
   }

@@ -45,11 +45,21 @@ describe('a job\'s money, as the backend holds it', () => {
     ['a negative part price', (line) => ({ ...line, parts: line.parts!.map((p) => ({ ...p, price: -1 })) })],
     ['a negative part cost', (line) => ({ ...line, parts: line.parts!.map((p) => ({ ...p, cost: -1 })) })],
     ['half a part', (line) => ({ ...line, parts: line.parts!.map((p) => ({ ...p, quantity: 1.5 })) })],
+    ['a hundred pieces of a part', (line) => ({ ...line, parts: line.parts!.map((p) => ({ ...p, quantity: 100 })) })],
+    ['a cost past the cent', (line) => ({ ...line, parts: line.parts!.map((p) => ({ ...p, cost: 7.123 })) })],
   ])('refuses a line with %s and keeps the job', (_case, change) => {
     const { save, lines, job } = sim();
     const before = JSON.stringify(job(WORKING));
     expect(save((j) => lines(j, change)).responseCode).toBe(101);
     expect(JSON.stringify(job(WORKING))).toBe(before);
+  });
+
+  it.each<[string, (line: ServiceRecord) => ServiceRecord]>([
+    ['a total of $10 spread over 3 pieces', (line) => ({ ...line, parts: line.parts!.map((p) => ({ ...p, quantity: 3, price: 10 / 3 })) })],
+    ['20 pieces of a part ordered on a new purchase order', (line) => ({ ...line, parts: line.parts!.map((p) => ({ ...p, quantity: 20 })) })],
+  ])('takes %s, as the app sends it', (_case, change) => {
+    const { save, lines } = sim();
+    expect(save((j) => lines(j, change)).responseCode).toBe(100);
   });
 
   it('takes labor of 0 (priced by staff) and of 0.75 hours', () => {

@@ -8,9 +8,12 @@ export const LINE_LIMITS = {
   maxLaborHours: 100,
   /** A price, cost or fixed price in dollars, to the cent. */
   maxMoney: 25_000,
-  /** Parts on one line. */
-  maxQuantity: 15,
+  /** Pieces of one part on a line (the part modal offers 1 to 15, a part on a new order 1 to 99). */
+  maxQuantity: 99,
 } as const;
+
+/** The most miles a vehicle's odometer can read: a typo (1e21, 1.5) is no reading. */
+export const MAX_MILEAGE = 2_000_000;
 
 const numberOf = (value: unknown): number => {
   if (typeof value === 'number') return value;
@@ -37,8 +40,20 @@ export function moneyInBounds(value: unknown): boolean {
   return Number.isFinite(dollars) && dollars >= 0 && dollars <= LINE_LIMITS.maxMoney && hasDecimals(dollars, 2);
 }
 
-/** A count of parts: a whole number from 0 to 15. */
+/** A customer price of one piece: 0 to 25,000 dollars, unrounded, as a line total spread over its pieces gives it. */
+export function unitPriceInBounds(value: unknown): boolean {
+  const dollars = numberOf(value);
+  return Number.isFinite(dollars) && dollars >= 0 && dollars <= LINE_LIMITS.maxMoney;
+}
+
+/** A count of parts: a whole number from 0 to 99. */
 export function quantityInBounds(value: unknown): boolean {
   const n = numberOf(value);
   return Number.isInteger(n) && n >= 0 && n <= LINE_LIMITS.maxQuantity;
+}
+
+/** An odometer reading: whole miles from 0 to 2,000,000. */
+export function mileageInBounds(value: unknown): boolean {
+  const miles = numberOf(value);
+  return Number.isInteger(miles) && miles >= 0 && miles <= MAX_MILEAGE;
 }

@@ -29,6 +29,8 @@ describe('the part form', () => {
     ['no cost', part({ cost: undefined }), 'Cost is missing or not a number'],
     ['a cost of 0', part({ cost: 0 }), 'Cost is missing or not a number'],
     ['a cost that is not a number', part({ cost: 'abc' as unknown as number }), 'Cost is missing or not a number'],
+    ['a negative cost', part({ cost: -5 }), 'Please enter an amount from $0.00 to $25,000.00'],
+    ['a cost past what a part can cost', part({ cost: 1_000_000 }), 'Please enter an amount from $0.00 to $25,000.00'],
     ['a name and a cost', part(), null],
   ])('with %s, pricing is stopped by %j', (_, fields, text) => {
     expect(pricingProblem(fields)).toBe(text);
@@ -39,14 +41,19 @@ describe('the part form', () => {
     ['no quantity', part({ quantity: '' }), 'quantity', 'This field is required'],
     ['no part number', part({ partNumber: '' }), 'partNumber', 'This field is required'],
     ['a cost in letters', part({ cost: 'x' as unknown as number }), 'cost', 'This needs to be a valid number'],
+    ['a negative cost', part({ cost: -1 }), 'cost', 'Please enter an amount from $0.00 to $25,000.00'],
+    ['a cost of a thousandth', part({ cost: 0.001 }), 'cost', 'Please enter an amount from $0.00 to $25,000.00'],
+    ['a cost of $25,000.01', part({ cost: 25_000.01 }), 'cost', 'Please enter an amount from $0.00 to $25,000.00'],
   ] as const)('with %s the field %s says "%s" and the form is refused', (_, fields, field, text) => {
     expect(fieldErrorText(partFieldErrors(fields, false)[field])).toBe(text);
     expect(partFormValid(fields, false)).toBe(false);
   });
 
-  it('asks for the typed-over total only while it is shown', () => {
+  it('asks for the typed-over total only while it is shown, and only one a real line has', () => {
     expect(partFormValid(part({ total: undefined }), false)).toBe(true);
     expect(partFormValid(part({ total: undefined }), true)).toBe(false);
+    expect(fieldErrorText(partFieldErrors(part({ total: -10 }), true).total)).toBe('Please enter an amount from $0.00 to $25,000.00');
+    expect(partFormValid(part({ total: 10 }), true)).toBe(true);
     expect(partFormValid(part({ quantity: '15' }), false)).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import type { ValidationErrors } from '@angular/forms';
 import type { PartPriceLine, ServicePart } from '../../core/backend/records';
 import { lineCents, lineTotal, toDollars } from '../../core/util/money';
 import { isEmpty } from '../../core/util/is-empty';
+import { moneyInBounds } from '../../core/settings/line-limits';
+import { BOUND_TEXTS } from '../../widgets/field-errors/field-error-messages';
 
 /** The quantities a part line offers; an older part may carry more and must be brought down. */
 export const PART_QUANTITIES: readonly string[] = Array.from({ length: 15 }, (_, i) => String(i + 1));
@@ -49,9 +51,11 @@ export type PartFieldErrors = Record<PartField, ValidationErrors | null>;
 
 const blank = (value: unknown): boolean => value === null || value === undefined || String(value).trim() === '';
 
-function requiredNumber(value: unknown): ValidationErrors | null {
+/** A sum of money the line can carry. */
+function requiredMoney(value: unknown): ValidationErrors | null {
   if (blank(value)) return { required: true };
-  return Number.isFinite(numberOf(value)) ? null : { number: true };
+  if (!Number.isFinite(numberOf(value))) return { number: true };
+  return moneyInBounds(value) ? null : { money: true };
 }
 
 /** The part form's field rules; the reprice field counts only while it is shown. */
@@ -62,9 +66,9 @@ export function partFieldErrors(part: ServicePart, editPrice: boolean): PartFiel
   return {
     description: blank(part.description) ? { required: true } : null,
     partNumber: blank(part.partNumber) ? { required: true } : null,
-    cost: requiredNumber(part.cost),
+    cost: requiredMoney(part.cost),
     quantity,
-    total: editPrice ? requiredNumber(part.total) : null,
+    total: editPrice ? requiredMoney(part.total) : null,
   };
 }
 
@@ -72,12 +76,12 @@ export function partFormValid(part: ServicePart, editPrice: boolean): boolean {
   return Object.values(partFieldErrors(part, editPrice)).every((errors) => errors === null);
 }
 
-/** What stops a price request before it is sent: the name first, then the cost (0 is no cost). */
+/** What stops a price request before it is sent: the name first, then the cost (0 is no cost), then its bounds. */
 export function pricingProblem(part: ServicePart): string | null {
   if (isEmpty(part.description) || blank(part.description)) return PART_TEXTS.missingName;
   const cost = numberOf(part.cost);
   if (!Number.isFinite(cost) || cost === 0) return PART_TEXTS.missingCost;
-  return null;
+  return moneyInBounds(cost) ? null : BOUND_TEXTS.money;
 }
 
 /** The one line a price request sends for this part. */

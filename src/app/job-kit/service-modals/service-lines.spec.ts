@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { customServiceEntry } from '../../core/backend/catalog';
 import type { CatalogEntry, Job, ServiceRecord } from '../../core/backend/records';
+import { fieldErrorText } from '../../widgets/field-errors/field-error-messages';
 import {
   canConfirmService,
   catalogEntryOf,
@@ -8,6 +9,8 @@ import {
   emptySelector,
   newCustomLine,
   savedEditedLine,
+  serviceFieldErrors,
+  serviceFormValid,
   serviceRow,
   statusByTick,
   tickedByStatus,
@@ -68,6 +71,30 @@ describe('lines the modals build', () => {
     ['nothing picked', null, {}, false],
   ])('the add-service button takes %s: %s', (_, picked, line, allowed) => {
     expect(canConfirmService({ ...emptySelector(), selectedService: picked }, line)).toBe(allowed);
+  });
+});
+
+describe('the labor a line can have', () => {
+  const LABOR_TEXT = 'Labor must be 0, or from 0.1 to 100 hours, to the hundredth';
+  it.each<[unknown, string | null]>([
+    [0, null],
+    [0.1, null],
+    [0.75, null],
+    [100, null],
+    ['2.5', null],
+    ['', 'This field is required'],
+    ['   ', 'This field is required'],
+    ['abc', 'This needs to be a valid number'],
+    [-5, LABOR_TEXT],
+    [0.001, LABOR_TEXT],
+    [0.05, LABOR_TEXT],
+    [1.234, LABOR_TEXT],
+    [100.5, LABOR_TEXT],
+    [1_000_000_000, LABOR_TEXT],
+  ])('labor %j reads %j, and only a line without a text is sent', (labor, text) => {
+    const line = { serviceCode: 100, name: 'Door handle', labor } as ServiceRecord;
+    expect(fieldErrorText(serviceFieldErrors(line).labor)).toBe(text);
+    expect(serviceFormValid(line)).toBe(text === null);
   });
 });
 

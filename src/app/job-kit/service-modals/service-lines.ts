@@ -2,6 +2,7 @@ import type { ValidationErrors } from '@angular/forms';
 import { CUSTOM_SERVICE_CODE } from '../../core/backend/catalog';
 import type { CatalogEntry, CatalogOption, CatalogQuery, Customer, Job, ProductAddOnQuery, ServiceRecord } from '../../core/backend/records';
 import { SERVICE_STATUS } from '../../core/settings/constants';
+import { laborInBounds } from '../../core/settings/line-limits';
 import { isEmpty } from '../../core/util/is-empty';
 import { partsTotal } from './part-form';
 import type { ServiceSelector } from './service-modals.contract';
@@ -54,13 +55,16 @@ export function hasServiceForm(selector: ServiceSelector): boolean {
 
 export type ServiceField = 'name' | 'labor';
 
-/** Title and Labor are required; labor 0 is an answer (a custom line to be priced by staff). */
+/**
+ * Title and Labor are required; labor 0 is an answer (a custom line to be priced by staff), else it takes the
+ * hours a real job can have.
+ */
 export function serviceFieldErrors(line: ServiceRecord): Record<ServiceField, ValidationErrors | null> {
   const labor = line.labor as unknown;
   const laborBlank = labor === null || labor === undefined || String(labor).trim() === '';
   return {
     name: isEmpty(line.name) || String(line.name).trim() === '' ? { required: true } : null,
-    labor: laborBlank ? { required: true } : Number.isFinite(Number(labor)) ? null : { number: true },
+    labor: laborBlank ? { required: true } : !Number.isFinite(Number(labor)) ? { number: true } : laborInBounds(labor) ? null : { laborHours: true },
   };
 }
 

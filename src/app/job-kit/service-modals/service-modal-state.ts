@@ -5,7 +5,7 @@ import type { FormOption } from '../../core/settings/constants';
 import { isEmpty } from '../../core/util/is-empty';
 import type { ScreenLoad } from '../../frame/screen-load';
 import {
-  PART_TEXTS, type PartOpener, afterPartChange, afterRepriceTap, freshPart, partForEditing, pricedPart, repricedPart,
+  PART_TEXTS, type PartOpener, afterPartChange, afterRepriceTap, freshPart, partFieldErrors, partForEditing, pricedPart, repricedPart,
 } from './part-form';
 import type { PartSelectorData, ServiceSelector } from './service-modals.contract';
 import { catalogEntryOf, emptySelector, freshServiceLine } from './service-lines';
@@ -146,6 +146,11 @@ export abstract class ServiceModalState {
   /** The "Edit" / "Save" step of a reprice; true when it was "Save" and the unit price was set. */
   protected repriceStep(): boolean {
     const saving = this.editPrice();
+    // A total no real line has stays open for correction, its error shown.
+    if (saving && partFieldErrors(this.partData(), true).total !== null) {
+      this.partFormSubmitted.set(true);
+      return false;
+    }
     if (saving) this.partData.update(repricedPart);
     const flags = afterRepriceTap({ priceCalculated: this.priceCalculated(), editPrice: saving });
     this.editPrice.set(flags.editPrice);

@@ -1,8 +1,19 @@
 import type { ValidationErrors } from '@angular/forms';
+import { LINE_LIMITS, MAX_MILEAGE } from '../../core/settings/line-limits';
+
+const count = (n: number): string => n.toLocaleString('en-US');
+
+/** The bounds of what a real job can have, one text each, naming them. */
+export const BOUND_TEXTS = {
+  laborHours: `Labor must be 0, or from ${LINE_LIMITS.minLaborHours} to ${LINE_LIMITS.maxLaborHours} hours, to the hundredth`,
+  money: `Please enter an amount from $0.00 to $${count(LINE_LIMITS.maxMoney)}.00`,
+  mileage: `Please enter the whole miles, up to ${count(MAX_MILEAGE)}`,
+} as const;
 
 /** Every form's field error texts, in the order they are tried: the first failing rule speaks. */
 export const fieldErrorMessages: readonly (readonly [rule: string, text: string])[] = [
   ['required', 'This field is required'],
+  ...Object.entries(BOUND_TEXTS),
   ['minlength', 'This field is too short'],
   ['min', 'This field is too small'],
   ['maxlength', 'This field is too long'],

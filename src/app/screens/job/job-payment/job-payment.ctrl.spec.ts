@@ -120,6 +120,7 @@ describe('JobPaymentCtrl', () => {
     ['a 2-digit CVV', { cvv: '12' }],
     ['a 4-digit zip', { postalCode: '7701' }],
     ['no month', { expirationMonth: null }],
+    ['a name of blanks', { cardholderName: '   ' }],
   ])('%s sends nothing', async (_case, change) => {
     const { ctrl, prices, tokenizer } = setUp();
     await ctrl.enter({ jobId: JOB_ID });
@@ -127,7 +128,7 @@ describe('JobPaymentCtrl', () => {
     await ctrl.saveCard();
     expect(prices.getClientToken).not.toHaveBeenCalled();
     expect(tokenizer.tokenize).not.toHaveBeenCalled();
-    expect(ctrl.card.getRawValue().cardholderName).toBe('Marcus Bell');
+    expect(ctrl.card.getRawValue()).toEqual({ ...CARD, ...change });
   });
 
   it.each([
@@ -171,7 +172,11 @@ describe('JobPaymentCtrl', () => {
     await ctrl.enter({ jobId: JOB_ID });
     await ctrl.saveCheck();
     expect(closeOut.run).not.toHaveBeenCalled();
-    ctrl.check.setValue({ checkNumber: '1024' });
+    // Blanks are no check number: the job stays open.
+    ctrl.check.setValue({ checkNumber: '   ' });
+    await ctrl.saveCheck();
+    expect(closeOut.run).not.toHaveBeenCalled();
+    ctrl.check.setValue({ checkNumber: ' 1024 ' });
     await ctrl.saveCheck();
     expect(closeOut.run).toHaveBeenLastCalledWith(expect.objectContaining({ authorization: '1024' }));
     await ctrl.payCash();

@@ -17,12 +17,13 @@ import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
 import { chargedServiceIds } from '../complete-job/completion.rules';
 import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment.rules';
 import { reloadChangedJob } from '../../../job-kit/stale-job';
+import { requiredText } from '../../../widgets/field-errors/field-rules';
 
 export type PaymentTab = 'card' | 'check' | 'cash';
 
 const cardForm = () =>
   new FormGroup({
-    cardholderName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    cardholderName: new FormControl('', { nonNullable: true, validators: [requiredText] }),
     number: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(CARD_PATTERNS.number)] }),
     expirationMonth: new FormControl<number | null>(null, { validators: [Validators.required, wholeNumberIn(1, 12)] }),
     expirationYear: new FormControl<number | null>(null, { validators: [Validators.required, wholeNumberIn(1000, 9999)] }),
@@ -55,7 +56,7 @@ export class JobPaymentCtrl {
   readonly years = signal<number[]>([]);
   readonly load = screenLoad();
   readonly card = cardForm();
-  readonly check = new FormGroup({ checkNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+  readonly check = new FormGroup({ checkNumber: new FormControl('', { nonNullable: true, validators: [requiredText] }) });
   readonly cardAttempted = signal(false);
   readonly checkAttempted = signal(false);
   /** A save's road is running: the buttons are busy and a second press does nothing. */
@@ -186,7 +187,7 @@ export class JobPaymentCtrl {
       const job = this.job();
       this.checkAttempted.set(true);
       if (!job || this.check.invalid) return;
-      const withCheck = { ...job, authorization: this.check.controls.checkNumber.value };
+      const withCheck = { ...job, authorization: this.check.controls.checkNumber.value.trim() };
       this.job.set(withCheck);
       await this.finish(withCheck);
     });
@@ -239,7 +240,7 @@ export class JobPaymentCtrl {
   private cardDetails(): CardDetails {
     const value = this.card.getRawValue();
     return {
-      cardholderName: value.cardholderName,
+      cardholderName: value.cardholderName.trim(),
       number: digitsOf(value.number),
       expirationMonth: Number(value.expirationMonth),
       expirationYear: Number(value.expirationYear),

@@ -14,7 +14,7 @@ import { BundlesService } from '../../../core/services/bundles.service';
 import { CameraService } from '../../../core/services/camera.service';
 import { PageCopyService } from '../../../core/services/page-copy.service';
 import { PopupsService } from '../../../core/services/popups.service';
-import { screenFakes, fakeApp } from '../../../frame/testing/screens';
+import { screenFakes, fakeApp, settle } from '../../../frame/testing/screens';
 import { AppCtrl } from '../../../frame/shell/app.ctrl';
 import { OnJobCtrl } from './on-job.ctrl';
 
@@ -264,6 +264,17 @@ describe('OnJobCtrl', () => {
       expect(s.utilities.showSavedPopup).toHaveBeenCalled();
       expect(s.jobs.updateVehicle).toHaveBeenCalledWith(expect.objectContaining({ jobId: 9002, vehicleId: 303, vin: VIN, tireSizeId: 31, mileage: 142000 }));
       expect(s.stored.get('onJobPage.9002')).toMatchObject({ vehicle: { verified: true } });
+    });
+
+    it.each(['1.5', '1000000000000000000000'])('takes no mileage of %s from the form: the field says why and nothing is sent', async (typed) => {
+      const s = setUp();
+      await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
+      s.ctrl.vehicle.edit();
+      s.ctrl.vehicle.form.controls.mileage.setValue(typed);
+      s.ctrl.vehicle.submit();
+      await settle();
+      expect(s.ctrl.vehicle.form.controls.mileage.errors).toEqual({ mileage: true });
+      expect(s.jobs.updateVehicle).not.toHaveBeenCalled();
     });
 
     it('sends an incomplete vehicle all the same and says why it is not verified', async () => {

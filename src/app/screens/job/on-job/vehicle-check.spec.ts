@@ -48,6 +48,9 @@ describe('the vehicle save\'s verdict', () => {
     ['a mileage of 0', { mileage: 0, vin: VIN, vinVerified: true }, 'Missing vehicle mileage.', false],
     ['a negative mileage', { mileage: -5, vin: VIN, vinVerified: true }, 'New mileage must be greater than previous mileage.', false],
     ['mileage typed as text', { mileage: '1200' as unknown as number, vin: VIN, vinVerified: true }, '', true],
+    ['a mileage of 1.5', { mileage: 1.5, vin: VIN, vinVerified: true }, 'Missing vehicle mileage.', false],
+    ['a mileage of 1e21', { mileage: 1e21, vin: VIN, vinVerified: true }, 'Missing vehicle mileage.', false],
+    ['the highest mileage', { mileage: 2_000_000, vin: VIN, vinVerified: true }, '', true],
     ['no VIN', { mileage: 10, vinVerified: true }, 'Invalid VIN.', false],
     ['an accepted 16-character scan', { mileage: 10, vin: VIN.slice(1), vinVerified: true }, 'Invalid VIN.', false],
     ['a bad VIN and no mileage: the VIN wins', { vin: 'ABC', vinVerified: true }, 'Invalid VIN.', false],
@@ -60,6 +63,7 @@ describe('the vehicle save\'s verdict', () => {
   it('puts a usable mileage on the job, and none otherwise', () => {
     expect(checkVehicle({ mileage: 84200, vin: VIN }).jobMileage).toBe(84200);
     expect(checkVehicle({ mileage: -1, vin: VIN }).jobMileage).toBeUndefined();
+    expect(checkVehicle({ mileage: 2_000_001, vin: VIN }).jobMileage).toBeUndefined();
   });
 });
 
@@ -102,6 +106,7 @@ describe('the vehicle update', () => {
     const vehicle: Vehicle = { id: 301, vin: VIN, license: 'KTX4821', state: 'TX', damage: '', mileage: 0, tireSizeId: 11 };
     expect(vehicleUpdate({ id: 9001 }, vehicle)).toEqual({ jobId: 9001, vehicleId: 301, vin: VIN, license: 'KTX4821', state: 'TX', damage: '', tireSizeId: 11 });
     expect(vehicleUpdate({ id: 9001 }, { ...vehicle, mileage: 84250 }).mileage).toBe(84250);
+    for (const mileage of [1.5, 1e21]) expect(vehicleUpdate({ id: 9001 }, { ...vehicle, mileage })).not.toHaveProperty('mileage');
   });
 
   it('sends a custom tire size whole', () => {

@@ -1,6 +1,7 @@
 import type { Job, TireSizeOption, Vehicle, VehicleUpdate } from '../../../core/backend/records';
 import { rangeOfNumbers } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
+import { mileageInBounds } from '../../../core/settings/line-limits';
 
 export const VIN_LENGTH = 17;
 /** The longest licence plate the form takes. */
@@ -71,13 +72,15 @@ export interface VehicleVerdict {
   jobMileage?: number;
 }
 
-/** A vehicle is verified when its mileage is above 0, its VIN has 17 characters and the technician confirmed the VIN. */
+/** A vehicle is verified when its mileage is whole miles above 0, its VIN has 17 characters and the technician confirmed the VIN. */
 export function checkVehicle(vehicle: Pick<Vehicle, 'mileage' | 'vin' | 'vinVerified'>): VehicleVerdict {
   const mileage = typeof vehicle.mileage === 'string' ? Number(vehicle.mileage) : vehicle.mileage;
   let problem = '';
   let jobMileage: number | undefined;
   if (isEmpty(mileage)) problem = VEHICLE_TEXTS.missingMileage;
   else if (!(Number(mileage) > 0)) problem = VEHICLE_TEXTS.mileageTooLow;
+  // 1.5 or 1e21 is no odometer reading.
+  else if (!mileageInBounds(mileage)) problem = VEHICLE_TEXTS.missingMileage;
   else jobMileage = Number(mileage);
   if (isEmpty(vehicle.vin) || !vinHasRightLength(vehicle.vin)) problem = VEHICLE_TEXTS.invalidVin;
   return { problem, verified: problem === '' && vehicle.vinVerified === true, ...(jobMileage === undefined ? {} : { jobMileage }) };
@@ -104,7 +107,7 @@ export function tireSizeChoice(options: readonly TireSizeOption[], tireSizeId: u
   return { options: list, current };
 }
 
-/** What the vehicle save sends: only the fields that have a value; mileage only above 0. */
+/** What the vehicle save sends: only the fields that have a value; mileage only as whole miles above 0. */
 export function vehicleUpdate(job: Pick<Job, 'id'>, vehicle: Vehicle): VehicleUpdate {
   const update: VehicleUpdate = { jobId: job.id };
   const fields = {
@@ -121,6 +124,6 @@ export function vehicleUpdate(job: Pick<Job, 'id'>, vehicle: Vehicle): VehicleUp
   }
   // The mileage field may hand over its digits as text.
   const mileage = Number(vehicle.mileage);
-  if (!isEmpty(vehicle.mileage) && mileage > 0) update.mileage = mileage;
+  if (!isEmpty(vehicle.mileage) && mileage > 0 && mileageInBounds(mileage)) update.mileage = mileage;
   return update;
 }

@@ -13,6 +13,7 @@ import { isRecord } from '../../../core/util/is-record';
 import type { ScreenLoad } from '../../../frame/screen-load';
 import type { TireSizeChoice } from '../../../job-kit/checklist/checklist-session';
 import { minNumValidator } from '../../../widgets/number-fields/number-fields';
+import { mileageRule } from '../../../widgets/field-errors/field-rules';
 import {
   CUSTOM_TIRE_ASPECT_RATIOS,
   CUSTOM_TIRE_RIM_SIZES,
@@ -54,7 +55,7 @@ function vehicleForm() {
   return new FormGroup({
     license: new FormControl<string | null>('', [Validators.required, Validators.maxLength(PLATE_MAX)]),
     state: new FormControl<string | null>('', Validators.required),
-    mileage: new FormControl<string | number | null>(null, [Validators.required, minNumValidator(0)]),
+    mileage: new FormControl<string | number | null>(null, [Validators.required, minNumValidator(0), mileageRule]),
     vin: new FormControl<string | null>('', [Validators.required, vinLengthRule]),
     tireSize: new FormControl<string | null>(null),
     width: new FormControl<number | null>(null),

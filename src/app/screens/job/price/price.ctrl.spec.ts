@@ -230,6 +230,16 @@ describe('the price screen', () => {
       expect(ctrl.partModalOpen()).toBe(false);
     });
 
+    it('keeps a typed-over total no real line has open, with its error, and prices nothing from it', async () => {
+      const { ctrl } = await editing();
+      ctrl.editPart(pads, 0);
+      await ctrl.repricePart();
+      const before = ctrl.partData().price;
+      ctrl.partData.update((p) => ({ ...p, total: -30, quantity: '3' }));
+      await ctrl.repricePart();
+      expect([ctrl.editPrice(), ctrl.partFormSubmitted(), ctrl.partData().price]).toEqual([true, true, before]);
+    });
+
     it('reports a refused order update with the answer\'s own words', async () => {
       const { ctrl, inventory } = await editing();
       inventory.updatePurchaseOrder.mockRejectedValueOnce({ responseCode: 101, message: 'Order already picked up' });

@@ -14,6 +14,7 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { maxNumValidator, minNumValidator } from '../../../widgets/number-fields/number-fields';
 import { withBackendMessage } from '../failure-message';
+import { moneyRule } from '../../../widgets/field-errors/field-rules';
 import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
 import type { JobParams } from '../new-part-po/new-part-po.ctrl';
 import { QUANTITY_MAX, addedPart, itemForPart, priceProblem, toCents, validCost, validQuantity } from './part-form';
@@ -40,7 +41,7 @@ function partForm() {
     partNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     type: new FormControl<InventoryItemType | null>(null),
     quality: new FormControl<InventoryItemQuality | null>(null),
-    cost: new FormControl<number | string | null>(null, { validators: [Validators.required] }),
+    cost: new FormControl<number | string | null>(null, { validators: [Validators.required, moneyRule] }),
     quantity: new FormControl<number | string | null>(1, {
       validators: [Validators.required, minNumValidator(0), maxNumValidator(QUANTITY_MAX)],
     }),
@@ -65,7 +66,7 @@ export class NewPartCtrl {
   readonly typeChoices = FORM_HELPER.inventory_item_type;
   readonly qualityChoices = FORM_HELPER.inventory_item_quality;
   readonly form = partForm();
-  readonly totalForm = new FormGroup({ total: new FormControl<number | string | null>(null, { validators: [Validators.required] }) });
+  readonly totalForm = new FormGroup({ total: new FormControl<number | string | null>(null, { validators: [Validators.required, moneyRule] }) });
   readonly totalField = this.totalForm.controls.total;
   readonly jobParams = signal<JobParams | null>(null);
   readonly poId = signal<number | null>(null);

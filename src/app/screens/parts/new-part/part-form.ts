@@ -2,9 +2,11 @@ import type { InventoryItem, Job, ServicePart } from '../../../core/backend/reco
 import { INVENTORY_ITEM_DISPOSITION, INVENTORY_ITEM_QUALITY, INVENTORY_ITEM_STATUS, INVENTORY_ITEM_TYPE } from '../../../core/settings/constants';
 import { dateFromTimestamp } from '../../../core/util/date-text';
 import { isEmpty } from '../../../core/util/is-empty';
+import { LINE_LIMITS, moneyInBounds } from '../../../core/settings/line-limits';
+import { BOUND_TEXTS } from '../../../widgets/field-errors/field-error-messages';
 
 export const QUANTITY_MIN = 1;
-export const QUANTITY_MAX = 99;
+export const QUANTITY_MAX = LINE_LIMITS.maxQuantity;
 
 /** What the technician has typed into the part form; numbers may still be text or missing. */
 export interface PartEntry {
@@ -33,6 +35,7 @@ export function validCost(value: unknown): number | null {
 export function priceProblem(entry: PartEntry): string | null {
   if (isEmpty(entry.description)) return 'Missing Part Name';
   if (validCost(entry.cost) === null) return 'Cost is missing or not a number';
+  if (!moneyInBounds(entry.cost)) return BOUND_TEXTS.money;
   if (validQuantity(entry.quantity) === null) return 'Missing quantity';
   return null;
 }

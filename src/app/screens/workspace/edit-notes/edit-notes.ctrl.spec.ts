@@ -29,7 +29,7 @@ describe('the notes editor\'s rules', () => {
     expect(notesShown(rating)).toBe(shown);
   });
 
-  it.each<[unknown, number | null]>([[null, null], ['', null], [0, null], ['abc', null], ['84200', 84200], [-5, null]])('reads the mileage %j as %j', (value, mileage) => {
+  it.each<[unknown, number | null]>([[null, null], ['', null], [0, null], ['abc', null], ['84200', 84200], [-5, null], [1.5, null], [1e21, null], ['2000000', 2_000_000], [2_000_001, null]])('reads the mileage %j as %j', (value, mileage) => {
     expect(validMileage(value)).toBe(mileage);
   });
 
@@ -69,12 +69,17 @@ function setUp(saves: { vehicle?: 'reject'; notes?: 'reject'; order?: 'notesLast
 const battery = COURTESY_CHECK.find((row) => row.field === 'battery')!;
 
 describe('the notes editor', () => {
-  it('sends nothing without a mileage and shows the field\'s error', async () => {
+  it.each<[unknown, object]>([
+    ['', { required: true }],
+    ['   ', { required: true }],
+    [1.5, { mileage: true }],
+    [1e21, { mileage: true }],
+  ])('sends nothing for the mileage %j and shows the field\'s error', async (typed, errors) => {
     const { ctrl, jobs } = setUp();
     await ctrl.enter({ jobId: 9201 });
-    ctrl.mileage.setValue('');
+    ctrl.mileage.setValue(typed as string);
     await ctrl.submit();
-    expect([ctrl.attempted(), ctrl.mileage.errors]).toEqual([true, { required: true }]);
+    expect([ctrl.attempted(), ctrl.mileage.errors]).toEqual([true, errors]);
     expect(jobs.updateVehicle).not.toHaveBeenCalled();
     expect(jobs.updateJobNotes).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import { JobsService } from '../../../core/backend/jobs.service';
 import { NavigationService } from '../../../frame/navigation.service';
 import { PageRefreshService } from '../../../page-state';
 import { screenLoad } from '../../../frame/screen-load';
+import { mileageRule } from '../../../widgets/field-errors/field-rules';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import {
   type CourtesyCheck,
@@ -18,13 +19,14 @@ import {
   validMileage,
 } from './edit-notes.rules';
 
-/** Empty (0 counts as empty) is required; anything else must be a number of 0 or more. */
-function mileageRule(control: AbstractControl): ValidationErrors | null {
+/** Empty (0 counts as empty) is required; anything else must be a number of 0 or more, in whole miles an odometer can read. */
+function mileageOfPastJob(control: AbstractControl): ValidationErrors | null {
   const value: unknown = control.value;
-  if (value === null || value === undefined || value === '' || Number(value) === 0) return { required: true };
+  if (value === null || value === undefined || String(value).trim() === '' || Number(value) === 0) return { required: true };
   const mileage = Number(value);
   if (!Number.isFinite(mileage)) return { number: true };
-  return mileage < 0 ? { min: { min: 0, actual: mileage } } : null;
+  if (mileage < 0) return { min: { min: 0, actual: mileage } };
+  return mileageRule(control);
 }
 
 /** A past job's mileage, notes and older courtesy check, corrected after the fact. */
@@ -35,7 +37,7 @@ export class EditNotesCtrl {
   private readonly pageRefresh = inject(PageRefreshService);
 
   readonly jobNotes = signal<EditedJobNotes | null>(null);
-  readonly form = new FormGroup({ mileage: new FormControl<number | string | null>(null, { validators: [mileageRule] }) });
+  readonly form = new FormGroup({ mileage: new FormControl<number | string | null>(null, { validators: [mileageOfPastJob] }) });
   readonly mileage = this.form.controls.mileage;
   /** "Update Job Notes" was tapped: the field errors show from then on. */
   readonly attempted = signal(false);

@@ -1,6 +1,7 @@
 import { readLegacyTemplate, withValuesAsText } from '../../../core/backend/record-helpers';
 import type { Checklist, JobNotes } from '../../../core/backend/records';
 import { isRecord } from '../../../core/util/is-record';
+import { mileageInBounds } from '../../../core/settings/line-limits';
 
 export const EDIT_NOTES_TEXTS = {
   saved: 'Job notes have been updated!',
@@ -78,9 +79,9 @@ export function notesToSave(notes: EditedJobNotes, mileage: number): EditedJobNo
   return { ...notes, mileage, ...(notes.checklists ? { checklists: notes.checklists.map(withValuesAsText) } : {}) };
 }
 
-/** A mileage the form may send: a number above 0. */
+/** A mileage the form may send: whole miles above 0 that an odometer can read. */
 export function validMileage(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const mileage = Number(value);
-  return Number.isFinite(mileage) && mileage > 0 ? mileage : null;
+  return mileage > 0 && mileageInBounds(mileage) ? mileage : null;
 }

@@ -20,6 +20,7 @@ describe('the card scanner\'s confirm step', () => {
     ['a zip with letters', { postalCode: '0770A' }, 'postalCode', 'pattern'],
     ['a month of 13', { expirationMonth: 13 }, 'expirationMonth', 'number'],
     ['no name', { cardholderName: '' }, 'cardholderName', 'required'],
+    ['a name of blanks', { cardholderName: '   ' }, 'cardholderName', 'required'],
   ])('refuses %s', (_case, change, field, rule) => {
     const form = confirmForm({ reading: READ, settings: CARD_SCAN_SETTINGS });
     form.patchValue({ cvv: '123', postalCode: '07701', ...change });

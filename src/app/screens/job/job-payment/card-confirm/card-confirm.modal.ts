@@ -13,12 +13,13 @@ import type { CardConfirmRequest, CardScanOutcome } from '../../../../core/platf
 import { CARD_FIELD_TEXTS, CARD_PATTERNS, checkDigitValid, wholeNumberIn } from '../../../../core/platform/card-scanner/card-fields.rules';
 import { ModalService } from '../../../../frame/overlay-controllers';
 import { FieldErrors } from '../../../../widgets/field-errors/field-errors';
+import { requiredText } from '../../../../widgets/field-errors/field-rules';
 
 export const NOTHING_FOUND = 'No card number found: type it in';
 export const NO_PHOTO = 'The camera could not take the photo: type the card in';
 
 const digits = (value: string) => value.replace(/\D/g, '');
-const requiredIf = (required: boolean): ValidatorFn[] => (required ? [Validators.required] : []);
+const requiredIf = (required: boolean): ValidatorFn[] => (required ? [requiredText] : []);
 
 /** The form of the confirm step, as the scan's settings ask; the read number and expiry filled in. */
 export function confirmForm({ reading, settings }: CardConfirmRequest) {
