@@ -8,7 +8,7 @@ import {
 import { vehicleOnOwnJob } from './job-access';
 import { jobTotalCents } from './prices';
 import { FORM_HELPER } from '../../src/app/core/settings/constants';
-import { PLATE_MAX, VIN_LENGTH, vinHasRightLength } from '../../src/app/screens/job/on-job/vehicle-check';
+import { PLATE_MAX, vinHasRightLength } from '../../src/app/screens/job/on-job/vehicle-check';
 import { mileageInBounds } from '../../src/app/core/settings/line-limits';
 
 function getJobs(req: SimRequest): Answer {
