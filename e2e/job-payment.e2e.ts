@@ -110,6 +110,21 @@ describe('the payment step', () => {
     expect(await posted('/job/completejob')).toEqual([{ jobId: JOB }]);
   });
 
+  it('a check number of blanks closes nothing; the number typed closes the job with it, trimmed', async () => {
+    const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
+    await openPayment(page);
+    await shownPage(page).locator('ion-segment-button', { hasText: 'Check' }).click();
+    await field(page, 'Check Number').fill('   ');
+    await shownPage(page).locator('ion-button.save-check').click();
+    await expect.poll(() => shownPage(page).locator('.check-tab field-errors').innerText()).toBe('This field is required');
+    expect([await posted('/job/updatejob'), await posted('/job/completejob')]).toEqual([[], []]);
+    await field(page, 'Check Number').fill(' 1024 ');
+    await shownPage(page).locator('ion-button.save-check').click();
+    await waitForPath(page, `/app/ratecustomer/${JOB}`);
+    expect(await posted('/job/updatejob')).toEqual([expect.objectContaining({ id: JOB, authorization: '1024' })]);
+    expect(await posted('/job/completejob')).toEqual([{ jobId: JOB }]);
+  });
+
   it('"Camera Capture Card" reads the card, the confirm step completes it, and the job closes; the photo is deleted', async () => {
     const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
     await openPayment(page);
