@@ -225,6 +225,14 @@ describe('the saved schedule', () => {
     expect(ctrl.provider()).toEqual({});
   });
 
+  it('counts as known only the parts of a copy in their right shape: no "no jobs" or "no accounts" from a wrong one', async () => {
+    const copy = JSON.stringify({ ownerId: 101, jobs: 'x', provider: [], days: { date: 5 } });
+    const { ctrl, fakes } = await schedule({ schedulePage: copy });
+    fakes.findJobs.mockRejectedValue({});
+    await ctrl.enter();
+    expect([ctrl.jobsListed(), ctrl.userRead()]).toEqual([false, false]);
+  });
+
   it('is deleted when it does not read', async () => {
     const { ctrl, fakes, store } = await schedule({ schedulePage: '{"jobs": [' });
     fakes.findJobs.mockRejectedValue({});

@@ -207,8 +207,9 @@ export class ScheduleCtrl implements ScheduleItemHost {
     const read = new Set<unknown>(this.jobs());
     this.previousDay.set(typeof copy.previousDay === 'string' ? copy.previousDay : '');
     this.provider.set(isRecord(copy.provider) ? copy.provider : {});
-    this.jobsListed.set(true);
-    this.userRead.set(true);
+    // Only what the copy holds in its right shape counts as known; the rest waits for the load.
+    this.jobsListed.set(Array.isArray(copy.jobs));
+    this.userRead.set(isRecord(copy.provider));
     const stored: StoredScheduleDay[] = Array.isArray(copy.days) ? copy.days.filter(isRestorableDay) : [];
     const days: ScheduleDay[] = [];
     for (const entry of stored) {
