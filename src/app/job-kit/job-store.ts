@@ -1,14 +1,9 @@
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject } from '@angular/core';
+import { HeldByLogin } from '../core/backend/held-by-login';
 import { JobsService } from '../core/backend/jobs.service';
 import { ProviderService } from '../core/backend/provider.service';
 import type { Job } from '../core/backend/records';
 import { jobOfId } from '../core/backend/read-job';
-
-interface Held {
-  /** The technician whose login fetched it: another login never sees it. */
-  owner: number | undefined;
-  job: Job;
-}
 
 /**
  * The jobs the screens of one job share (job, on-job, photos, price, completion, payment), by job id.
@@ -18,12 +13,11 @@ interface Held {
 export class JobStore {
   private readonly jobsService = inject(JobsService);
   private readonly provider = inject(ProviderService);
-  private readonly held = signal<ReadonlyMap<number, Held>>(new Map());
+  private readonly held = new HeldByLogin<Job>(() => this.provider.technicianId());
 
   /** The job as last fetched or saved, or null when none is held for the technician logged in. */
   job(jobId: number): Job | null {
-    const entry = this.held().get(jobId);
-    return entry && entry.owner === this.provider.technicianId() ? entry.job : null;
+    return this.held.get(jobId);
   }
 
   /** The held job as a signal, for screens that show it while others change it. */
@@ -49,15 +43,10 @@ export class JobStore {
 
   /** Holds a job a screen has fetched or saved. */
   put(job: Job, jobId: number = job.id): void {
-    if (!Number.isSafeInteger(jobId)) return;
-    const held = new Map(this.held());
-    held.set(jobId, { owner: this.provider.technicianId(), job });
-    this.held.set(held);
+    this.held.put(jobId, job);
   }
 
   forget(jobId: number): void {
-    const held = new Map(this.held());
-    held.delete(jobId);
-    this.held.set(held);
+    this.held.forget(jobId);
   }
 }
