@@ -55,7 +55,7 @@ describe('installed parts and billing', () => {
     const violations = async () => (await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()).violations.map((v) => v.id);
     await expect.poll(violations, { timeout: 15_000 }).toEqual([]);
     for (const box of await dialog.locator('ion-checkbox.installed').all()) await box.click();
-    await sim('/fault', { path: '/inventory/updateitemstatus', responseCode: 101 });
+    await sim('/fault', { path: '/inventory/updateitemstatus', responseCode: 101, stage: 'refuse' });
     await dialog.locator('ion-button.save-parts').click();
     await shownPage(page).locator('alert-card .banner-text', { hasText: 'Uh oh! Error saving parts data. Please try again!' }).waitFor();
     expect(await page.locator('ion-alert', { hasText: 'Saved!' }).count()).toBe(0);

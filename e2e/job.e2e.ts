@@ -123,7 +123,7 @@ describe('the job screen: On My Way and I\'ve Arrived', () => {
 
   it('shows "This Page is Out of Date!" when the job has changed meanwhile, and the button stays for a tap that goes through', async () => {
     const page = await openJob(browser(), SIXTY_MINUTES_OUT);
-    await sim('/fault', { path: '/job/updatejobstatus', responseCode: 210 });
+    await sim('/fault', { path: '/job/updatejobstatus', responseCode: 210, stage: 'refuse' });
     await footerButton(page, 'On My Way').click();
     await popup(page, 'This Page is Out of Date!').waitFor();
     expect(await footerButton(page, 'On My Way').isVisible()).toBe(true);

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { Job } from '../src/app/core/backend/records';
 import { COMPLETION_JOBS } from '../sim/data/completion-seed';
 import { POST_JOB } from '../sim/data/post-job-seed';
-import { PAST_JOB, WORKING_JOB, loaderGone, transitionsDone } from './screens';
-import { type AppOptions, asTechnician, openLoggedIn, sentTo, shownPage, sim, useBrowser, waitForPath } from './support';
+import { CONTRACTOR, DEMO_JOB, PAST_JOB, WORKING_JOB, loaderGone, transitionsDone } from './screens';
+import { type AppOptions, DEMO, asTechnician, openApp, openLoggedIn, sentTo, shownPage, sim, useBrowser, waitForPath } from './support';
 
 /**
  * Every save of the screens, with its answer lost once on the way back (the backend stored it), then tried
@@ -50,6 +50,28 @@ async function jobOf(jobId: number): Promise<Job> {
 async function closed(jobId: number): Promise<void> {
   expect((await asTechnician<{ responseCode: number }>('/job/completejob', { jobId })).responseCode).toBe(100);
 }
+
+const field = (page: Page, name: string) => shownPage(page).locator(`[formcontrolname="${name}"] input`);
+const placeholderInput = (page: Page, placeholder: string) => shownPage(page).locator(`ion-input[placeholder="${placeholder}"] input`);
+/** The Monday of the next pay period, a weekday without a job. */
+const nextMonday = (page: Page) => shownPage(page).locator('ul[aria-label="Next Period"] .day-item').first();
+
+/** Opens an Ionic select (a popover of radio choices) and takes the choice. */
+async function choose(page: Page, label: string, choice: string | RegExp): Promise<void> {
+  await shownPage(page).locator('ion-select', { hasText: label }).click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-radio', { hasText: choice }).first().click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+/** Technician 102 has no bank account on file; the demo technician has one. */
+const WITHOUT_ACCOUNT = 102;
+const BANK_ACCOUNT: readonly (readonly [string, string])[] = [
+  ['SSN', '123456789'], ['Date of Birth', '1990-04-01'], ['Address', '5 Elm St'], ['City', 'Austin'], ['State', 'TX'], ['Zip', '07030'],
+  ['Bank Routing Number', '021000021'], ['Bank Account Number', '0099887766'],
+];
+
+const vehicleDialog = (page: Page) => page.locator('ion-modal', { has: page.locator('ion-title', { hasText: 'Verify/Update Vehicle Info' }) });
 
 const priceBox = (page: Page, name: string) => shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
 
@@ -236,6 +258,183 @@ const SAVES: readonly LostSave[] = [
     },
     save: (page) => button(page, 'Update').click(),
     ends: (page) => banner(page, 'Saved!').waitFor(),
+  },
+  {
+    name: 'a forgotten password\'s e-mail', scenario: 'default', path: '/provider/forgotpassword',
+    open: async (browser) => {
+      const page = await openApp(browser, '/app/forgotpassword');
+      await field(page, 'email').fill(DEMO.email);
+      return page;
+    },
+    save: (page) => button(page, 'Send Email').click(),
+    ends: (page) => shownPage(page).locator('alert-card[role="status"]', { hasText: 'Email sent!' }).waitFor(),
+  },
+  {
+    name: 'a new password from a reset link', scenario: 'default', path: '/provider/resetlogin',
+    open: async (browser) => {
+      const { token } = await sim<{ token: string }>('/token', { userid: DEMO.id, purpose: 'reset' });
+      const page = await openApp(browser, `/app/resetpassword?t=${token}`);
+      await expect.poll(() => shownPage(page).locator('.account-email').textContent()).toBe(DEMO.email);
+      await field(page, 'password').fill('fresh-pass-1');
+      await field(page, 'passwordConfirm').fill('fresh-pass-1');
+      return page;
+    },
+    save: (page) => button(page, 'Update Password').click(),
+    // The link no longer opens the reset; the new password logs in, so the reset went through.
+    ends: async (page) => {
+      await waitForPath(page, '/app/account');
+      await expect.poll(() => field(page, 'email').inputValue()).toBe(DEMO.email);
+    },
+  },
+  {
+    name: 'a message to the support team', scenario: 'default', path: '/provider/feedback',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/contact', 'ion-input');
+      await shownPage(page).locator('ion-input[placeholder="Subject"] input').fill('Van 8');
+      await shownPage(page).locator('ion-textarea textarea').fill('The lift gate sticks.');
+      return page;
+    },
+    save: (page) => footerButton(page, 'Send').click(),
+    ends: (page) => shownPage(page).locator('alert-card[role="status"]', { hasText: 'Sent!' }).waitFor(),
+  },
+  {
+    name: 'a day\'s working hours', scenario: 'default', path: '/provider/updateproviderhours',
+    open: (browser) => opened(browser, '/app/availability', '.day-card', { userid: CONTRACTOR }),
+    save: async (page) => {
+      await nextMonday(page).locator('.end-time').click();
+      const picker = page.locator('ion-modal ion-datetime');
+      await picker.waitFor();
+      await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option').getByText('5', { exact: true }).click();
+      await picker.locator('ion-button', { hasText: 'Done' }).click();
+      await picker.waitFor({ state: 'detached' });
+    },
+    ends: async (page) => {
+      await page.locator('.saved-popup').waitFor();
+      await expect.poll(() => nextMonday(page).locator('.end-time').innerText()).toBe('5:00 PM');
+    },
+  },
+  {
+    name: 'the profile', scenario: 'default', path: '/provider/updateprofile',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/profile/edit', 'ion-checkbox');
+      await shownPage(page).locator('ion-textarea textarea').fill('Brakes and batteries');
+      return page;
+    },
+    save: (page) => footerButton(page, 'Save').click(),
+    ends: async (page) => {
+      await waitForPath(page, '/app/profile/view');
+      await expect.poll(() => shownPage(page).locator('.description').textContent()).toBe('Brakes and batteries');
+    },
+  },
+  {
+    name: 'a new bank account', scenario: 'default', path: '/transaction/addprovideraccount',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/addbankaccount', 'ion-input', { userid: WITHOUT_ACCOUNT });
+      for (const [placeholder, value] of BANK_ACCOUNT) await placeholderInput(page, placeholder).fill(value);
+      return page;
+    },
+    save: (page) => footerButton(page, 'Submit').click(),
+    // The failed add finds the account on file, and payments shows it: nothing to try again.
+    retry: async () => undefined,
+    ends: async (page) => {
+      await waitForPath(page, '/app/payments/0');
+      await expect.poll(() => shownPage(page).locator('.account-number').textContent()).toBe('XXXXXXXX7766');
+    },
+    storedOnce: async () => {
+      const tables = await sim<{ provider: { bankAccounts: { providerId: number }[] } }>('/tables');
+      expect(tables.provider.bankAccounts.filter((a) => a.providerId === WITHOUT_ACCOUNT)).toHaveLength(1);
+    },
+  },
+  {
+    name: 'the bank account changed', scenario: 'default', path: '/transaction/updateprovideraccount',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/editbankaccount', 'ion-input');
+      await expect.poll(() => shownPage(page).locator('[formcontrolname="routingNumber"] input').inputValue()).not.toBe('');
+      await shownPage(page).locator('[formcontrolname="accountNumber"] input').fill('0099887766');
+      return page;
+    },
+    save: (page) => button(page, 'Save Account').click(),
+    ends: async (page) => {
+      await waitForPath(page, '/app/payments/0');
+      await expect.poll(() => shownPage(page).locator('.account-number').textContent()).toBe('XXXXXXXX7766');
+    },
+  },
+  {
+    name: 'an ordered part\'s new status', scenario: 'default', path: '/inventory/updateitemstatus',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/parts/purchaseorder/5001', 'ion-item.item-row');
+      await choose(page, 'Status', 'Returned');
+      await shownPage(page).locator('ion-item.item-row').first().locator('ion-checkbox').click();
+      return page;
+    },
+    save: (page) => button(page, 'Update').click(),
+    ends: async (page) => {
+      await shownPage(page).locator('alert-card.banner-success', { hasText: 'Saved!' }).waitFor();
+      expect(await shownPage(page).locator('ion-item.item-row').first().innerText()).toContain('Status: Returned');
+    },
+  },
+  {
+    name: 'a job\'s part statuses', scenario: 'default', path: '/job/updatejob',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/job/${DEMO_JOB}/parts`, '.service-line');
+      const updateAll = shownPage(page).locator('ion-checkbox.hydrated', { hasText: 'Update All' });
+      await updateAll.click();
+      await shownPage(page).locator('.all-status ion-select.hydrated').waitFor();
+      await choose(page, 'Parts Status', 'Picked Up');
+      await updateAll.click();
+      return page;
+    },
+    save: (page) => button(page, 'Update Status').click(),
+    // The statuses as saved, and the change said.
+    ends: async (page) => {
+      await banner(page, STALE_TEXT).waitFor();
+      await expect.poll(() => shownPage(page).locator('.part-status ion-select').evaluateAll((s) => s.map((e) => (e as HTMLElement & { value?: unknown }).value))).toEqual([2, 2]);
+    },
+    storedOnce: async () => expect((await jobOf(DEMO_JOB)).services?.flatMap((s) => s.parts?.map((p) => p.status))).toEqual([2, 2]),
+  },
+  {
+    name: 'a new pickup location', scenario: 'default', path: '/inventory/newinventorylocation',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/parts/newpartpo', 'form');
+      await choose(page, 'Select Vendor', 'Capitol Parts Supply');
+      await shownPage(page).locator('ion-button[title="Add New Location"]').click();
+      const dialog = page.locator('ion-modal new-location-dialog');
+      await expect.poll(() => dialog.locator('ion-input', { hasText: 'Name' }).locator('input').inputValue()).toBe('Capitol Parts Supply');
+      await dialog.locator('ion-input', { hasText: 'Address' }).locator('input').fill('77 Elm St');
+      await dialog.locator('ion-input', { hasText: 'City' }).locator('input').fill('Austin');
+      return page;
+    },
+    save: (page) => page.locator('ion-modal new-location-dialog ion-button', { hasText: 'Next' }).click(),
+    // The failed save finds the location recorded, and takes it: nothing to try again.
+    retry: async () => undefined,
+    ends: async (page) => {
+      await shownPage(page).locator('alert-card.banner-success', { hasText: 'New location saved!' }).waitFor();
+      expect(await shownPage(page).locator('location-autocomplete.location-address input').inputValue()).toBe('77 ELM ST AUSTIN ');
+    },
+    storedOnce: async () => {
+      const tables = await sim<{ inventory: { locations: { address?: string }[] } }>('/tables');
+      expect(tables.inventory.locations.filter((l) => l.address === '77 Elm St')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'the vehicle verified', scenario: 'default', path: '/job/updatevehicle',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/onjob/${WORKING_JOB}`, '.vehicle-condition');
+      await page.locator('ion-alert', { hasText: 'Before you begin' }).locator('button', { hasText: 'Start' }).click();
+      await vehicleDialog(page).locator('ion-input[formcontrolname="mileage"] input').fill('142350');
+      return page;
+    },
+    save: (page) => vehicleDialog(page).locator('ion-button.update-vehicle').click(),
+    // The failure is said on the screen; the vehicle check opened again saves it.
+    retry: async (page) => {
+      await shownPage(page).locator('.verify-vehicle').click();
+      await vehicleDialog(page).locator('ion-input[formcontrolname="mileage"] input').fill('142350');
+      await vehicleDialog(page).locator('ion-button.update-vehicle').click();
+    },
+    ends: async (page) => {
+      await expect.poll(() => shownPage(page).locator('alert-card').count()).toBe(0);
+      expect(await sentTo('/job/updatevehicle')).toEqual([expect.objectContaining({ mileage: 142350 }), expect.objectContaining({ mileage: 142350 })]);
+    },
   },
 ];
 

@@ -62,7 +62,7 @@ describe('the end of a job: questions and rating', () => {
 
   it('a failed notes save shows "Unable to save your answers! 😭", sends no answers, and Close goes to the schedule; answered again, they are saved once', async () => {
     await closed(POST_JOB.DIAGNOSTIC);
-    await sim('/fault', { path: '/job/updatejobnotes', responseCode: 101 });
+    await sim('/fault', { path: '/job/updatejobnotes', responseCode: 101, stage: 'refuse' });
     const page = await opened(await open(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`), '.question-text');
     await shownPage(page).locator('ion-button.answer', { hasText: 'Yes' }).click();
     await expect.poll(() => seq(page)).toBe('2');

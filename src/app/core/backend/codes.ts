@@ -38,6 +38,8 @@ export const CODE = {
   /** Adding a payment method: the card is invalid (408 to 413). */
   INVALID_CARD_FIRST: 408,
   INVALID_CARD_LAST: 413,
+  /** HTTP 403: the call's login, or a reset link's token, is not (or no longer) accepted. */
+  FORBIDDEN: 403,
   /** Any operation: the backend is in maintenance. */
   MAINTENANCE: 2000,
 } as const;

@@ -58,5 +58,21 @@ describe('resetting a password', () => {
     expect(provider.resetPassword).toHaveBeenCalledWith({ username: 'demo@torvex.test', password: 'fresh-pass-1' }, undefined);
     expect(ctrl.form.errorMessage()).toBe(text);
     expect(nav.go).not.toHaveBeenCalled();
+    expect(provider.login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['logs in: the reset went through, its answer lost', 'resolves', 'app.account'],
+    ['does not log in: the link no longer works', 'rejects', null],
+  ] as const)('a link refused (403) tries the new password, which %s', async (_case, login, opened) => {
+    const { ctrl, provider, nav } = setUp({ t: LINK });
+    provider.resetPassword.mockRejectedValueOnce({ responseCode: 403 });
+    if (login === 'rejects') provider.login.mockRejectedValueOnce({ responseCode: 203 });
+    ctrl.passwordData.setValue({ password: 'fresh-pass-1', passwordConfirm: 'fresh-pass-1' });
+    await ctrl.send();
+    expect(provider.login).toHaveBeenCalledWith({ username: 'demo@torvex.test', password: 'fresh-pass-1' });
+    expect(ctrl.form.errorMessage()).toBe(opened ? '' : 'Uh oh! Something went wrong. Please try again!');
+    if (opened) expect(nav.go).toHaveBeenCalledWith(opened, {}, { noBack: true });
+    else expect(nav.go).not.toHaveBeenCalled();
   });
 });

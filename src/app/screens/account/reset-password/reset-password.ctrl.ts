@@ -6,6 +6,7 @@ import { NavigationService } from '../../../frame/navigation.service';
 import type { ScreenParams } from '../../../frame/params';
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { formSend } from '../../../frame/form-send-state';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 export const PASSWORDS_MUST_MATCH = 'Passwords must match';
 
@@ -54,13 +55,25 @@ export class ResetPasswordCtrl {
 
   async send(): Promise<void> {
     const { password, passwordConfirm } = this.passwordData.getRawValue();
-    const reset = await this.form.send(
-      this.passwordData,
-      () => this.provider.resetPassword({ username: this.email(), password }, this.resetToken ?? undefined),
-      { refusal: () => (password !== passwordConfirm ? PASSWORDS_MUST_MATCH : null) },
-    );
+    const reset = await this.form.send(this.passwordData, () => this.reset(password), {
+      refusal: () => (password !== passwordConfirm ? PASSWORDS_MUST_MATCH : null),
+    });
     if (!reset) return;
     this.passwordData.reset();
     void this.nav.go('app.account', {}, { noBack: true });
+  }
+
+  /**
+   * A link refused (403) no longer opens the reset, as after a reset of this very link whose answer was
+   * lost: when the new password logs in, the reset went through.
+   */
+  private async reset(password: string): Promise<void> {
+    const username = this.email();
+    try {
+      await this.provider.resetPassword({ username, password }, this.resetToken ?? undefined);
+    } catch (rejection) {
+      if (this.resetToken === null || rejectionCode(rejection) !== CODE.FORBIDDEN) throw rejection;
+      await this.provider.login({ username, password }).catch(() => Promise.reject(rejection));
+    }
   }
 }

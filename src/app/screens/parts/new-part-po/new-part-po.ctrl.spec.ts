@@ -94,6 +94,23 @@ describe('NewPartPoCtrl', () => {
     expect(ctrl.locationDialogOpen()).toBe(false);
   });
 
+  it.each([
+    ['takes the location recorded by a send whose answer was lost', [{ id: 98, vendorId: 1, name: 'East', address: '5 Elm St', city: 'Austin' }], 98, 'New location saved!'],
+    ['says it failed when no such location is recorded', [{ id: 97, vendorId: 1, name: 'East', address: '7 Elm St', city: 'Austin' }], null, ''],
+  ])('after a failed save of a location %s', async (_case, recorded, locationId, message) => {
+    const { ctrl, inventory } = setUp();
+    await ctrl.enter(fromPrice());
+    ctrl.openLocationDialog();
+    ctrl.chooseDialogVendor(1);
+    ctrl.locationForm.patchValue({ name: 'East', address: '5 Elm St', city: 'Austin' });
+    inventory.newInventoryLocation.mockRejectedValueOnce({ responseCode: 504 });
+    inventory.getLocations.mockResolvedValueOnce({ locations: [...structuredClone(LOCATIONS), ...recorded] });
+    await ctrl.saveLocation();
+    expect(inventory.newInventoryLocation).toHaveBeenCalledTimes(1);
+    expect([ctrl.form.value.pickupLocationId, ctrl.successMessage(), ctrl.load.error()]).toEqual([locationId, message, locationId === null]);
+    expect(ctrl.locationDialogOpen()).toBe(false);
+  });
+
   it('says so when the technician has no market', async () => {
     const { ctrl, inventory } = setUp('');
     await ctrl.enter(fromPrice());

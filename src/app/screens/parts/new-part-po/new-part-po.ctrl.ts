@@ -12,7 +12,7 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { withBackendMessage } from '../failure-message';
 import { type PickupDate, eligibleJobs, jobsOnDate, partServices, pickupDateOfJob, pickupDates } from './order-choices';
-import { type LocationSearch, type PickupLocation, fullAddress, locationSearch, locationsOfVendor } from './pickup-locations';
+import { type LocationSearch, type PickupLocation, fullAddress, locationSearch, locationsOfVendor, sameLocation } from './pickup-locations';
 
 export type NewPartPoParams = ScreenParamsOf<'app.newpartpo'>;
 
@@ -161,6 +161,11 @@ export class NewPartPoCtrl {
   }
 
   /** The market's locations again, after a new one was recorded; the list already holds the new one. */
+  private async recordedLocation(record: NewInventoryLocationRequest): Promise<InventoryLocation | null> {
+    const answer = await this.inventory.getLocations({ market: this.market() }).catch(() => null);
+    return answer ? sameLocation(records<InventoryLocation>(answer.locations), record) : null;
+  }
+
   private async reloadLocations(): Promise<void> {
     try {
       const answer = await this.inventory.getLocations({ market: this.market() });
@@ -261,9 +266,14 @@ export class NewPartPoCtrl {
     try {
       locationId = (await this.inventory.newInventoryLocation(record)).inventoryLocationId;
     } catch (rejection) {
-      this.closeLocationDialog();
-      this.fail(withBackendMessage('Unable to save location', rejection));
-      return;
+      // Recorded after all by a send whose answer was lost: that location is taken, not a second one.
+      const recorded = await this.recordedLocation(record);
+      if (!recorded) {
+        this.closeLocationDialog();
+        this.fail(withBackendMessage('Unable to save location', rejection));
+        return;
+      }
+      locationId = recorded.id;
     } finally {
       this.sending.set(false);
     }

@@ -20,6 +20,12 @@ export function fullAddress(location: LocationAddressFields): string {
   return present(name) ? `No address for "${name}"` : 'No address';
 }
 
+/** A stored location that holds every field of a new one: the same place, recorded already. */
+export function sameLocation(locations: readonly InventoryLocation[], wanted: Partial<Record<keyof InventoryLocation, unknown>>): InventoryLocation | null {
+  const fields = Object.entries(wanted).filter(([key]) => key !== 'market') as [keyof InventoryLocation, unknown][];
+  return locations.find((l) => !!l && typeof l === 'object' && fields.every(([key, value]) => l[key] === value)) ?? null;
+}
+
 /** The chosen vendor's locations, each with its address line. */
 export function locationsOfVendor(locations: readonly InventoryLocation[], vendorId: number | null): PickupLocation[] {
   if (vendorId === null) return [];

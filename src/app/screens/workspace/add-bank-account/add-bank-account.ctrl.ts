@@ -4,7 +4,7 @@ import { ProviderService } from '../../../core/backend/provider.service';
 import type { BankAccountAddRequest } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { formSend } from '../../../frame/form-send-state';
-import { digitText, digitsValidator, routingNumberValidator, ssnValidator, zipValidator } from '../payments/bank-account.rules';
+import { digitText, digitsValidator, maskedAccountNumber, routingNumberValidator, ssnValidator, zipValidator } from '../payments/bank-account.rules';
 
 const required = (...more: ValidatorFn[]) => ({ nonNullable: true as const, validators: [Validators.required, ...more] });
 
@@ -40,10 +40,23 @@ export class AddBankAccountCtrl {
   }
 
   async submit(): Promise<void> {
-    const sent = await this.form.send(this.account, () => this.provider.saveBankAccount(this.request()));
+    const sent = await this.form.send(this.account, () => this.save(this.request()));
     if (!sent) return;
     this.clear();
     void this.nav.go('app.payments', { jobId: 0 }, { noBack: true });
+  }
+
+  /**
+   * A refused add finds the account on file when an earlier send of this very account went through and
+   * only its answer was lost: payments then shows it.
+   */
+  private async save(request: BankAccountAddRequest): Promise<void> {
+    try {
+      await this.provider.saveBankAccount(request);
+    } catch (rejection) {
+      const onFile = await this.provider.getBankAccount().catch(() => null);
+      if (!onFile || maskedAccountNumber(onFile.account) !== maskedAccountNumber(request)) throw rejection;
+    }
   }
 
   /** Bank numbers and the zip code go out as digit texts: leading zeros stay. */

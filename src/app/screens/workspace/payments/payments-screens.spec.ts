@@ -80,6 +80,7 @@ describe('adding the bank account', () => {
     const ctrl = TestBed.inject(AddBankAccountCtrl);
     ctrl.enter();
     ctrl.account.setValue(VALID);
+    // The account on file is another one: this add did not go through.
     s.provider.saveBankAccount.mockRejectedValueOnce({ responseCode: 201, message: 'A bank account is on file already.' });
     await ctrl.submit();
     expect(ctrl.form.errorMessage()).toBe('A bank account is on file already.');
@@ -87,6 +88,18 @@ describe('adding the bank account', () => {
     await ctrl.submit();
     expect(ctrl.form.errorMessage()).toBe('Uh oh! Something went wrong. Please try again!');
     expect(ctrl.account.getRawValue()).toEqual(VALID);
+  });
+
+  it('opens payments when a refused add finds this account on file, added by a send whose answer was lost', async () => {
+    const s = setUp();
+    const ctrl = TestBed.inject(AddBankAccountCtrl);
+    ctrl.enter();
+    ctrl.account.setValue(VALID);
+    s.provider.saveBankAccount.mockRejectedValueOnce({ responseCode: 201, message: 'A bank account is on file already.' });
+    s.provider.getBankAccount.mockResolvedValueOnce({ responseCode: 100, account: { accountNumber: '7766', routingNumber: '021000021' } });
+    await ctrl.submit();
+    expect(ctrl.form.error()).toBe(false);
+    expect(s.nav.go).toHaveBeenCalledWith('app.payments', { jobId: 0 }, { noBack: true });
   });
 
   it('forgets every entry when the screen is left', () => {
