@@ -78,4 +78,21 @@ describe('installed parts and billing', () => {
     expect((await posted('/inventory/updateitemstatus')).map((body) => body['items'])).toEqual([marked, marked]);
     expect(await itemStatuses()).toEqual([5, 5]);
   });
+
+  it('saves a part ticked "Not Installed" and then "Installed" again, as installed', async () => {
+    await sim('/reset', { scenario: 'default' });
+    const page = await openOnJob(browser(), WORKING_JOB);
+    const brakes = shownPage(page).locator('section.service').first();
+    await brakes.locator('.parts-installed').click();
+    const dialog = page.locator('ion-modal.parts-dialog');
+    await dialog.locator('ion-checkbox.installed').first().waitFor();
+    await dialog.locator('ion-checkbox.not-installed').first().click();
+    await dialog.locator('ion-select.reason').waitFor();
+    for (const box of await dialog.locator('ion-checkbox.installed').all()) await box.click();
+    await dialog.locator('ion-select.reason').waitFor({ state: 'detached' });
+    await dialog.locator('ion-button.save-parts').click();
+    await page.locator('ion-alert', { hasText: 'Saved!' }).waitFor();
+    const [sent] = await posted('/inventory/updateitemstatus');
+    expect((sent?.['items'] as { id: number; status: number }[]).map((item) => [item.id, item.status])).toEqual([[7001, 5], [7002, 5]]);
+  });
 });

@@ -49,6 +49,7 @@ function setUp(held: Checklist = template(), job: Job = { id: 9002, status: 5, v
     display: signal({ currentView: false }),
     currentSwipeIndex: signal(0),
     banner: (message) => void banners.push(message),
+    clearFailure: vi.fn(),
     savePageData: vi.fn(),
     updateVehicle: vi.fn(async () => true),
     showIncompletePopup: vi.fn(async () => undefined),

@@ -56,6 +56,8 @@ export interface ChecklistHost extends Partial<TireSizeChoice> {
   readonly currentSwipeIndex: WritableSignal<number>;
   /** The screen's banner: a text shows it, null hides it. */
   banner(message: string | null): void;
+  /** Hides the banner when it shows this failure: a success answers it. */
+  clearFailure(message: string): void;
   savePageData(): void;
   /** The vehicle save of the verification, its tire size included. */
   updateVehicle(): Promise<unknown>;
@@ -203,12 +205,13 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
     // The tire size may have been changed in the dialog: the vehicle goes with its id.
     const tireSizeId = this.host.vehicle().tireSize?.id;
     if (!isEmpty(tireSizeId)) this.host.vehicle.update((v) => ({ ...v, tireSizeId }));
-    const vehicleSaved = this.host.updateVehicle().catch(() => undefined);
+    const vehicleSaved = this.host.updateVehicle().catch(() => false);
     this.host.savePageData();
+    this.closeChecklistModal();
+    // The popup waits for the answer; a failure shows in the banner and the checklist stays on the screen.
+    if (!(await notesSaved) || (await vehicleSaved) === false) return;
     if (complete) void this.popups.showSavedPopup();
     else void this.host.showIncompletePopup(CHECKLIST_TEXTS.incomplete);
-    this.closeChecklistModal();
-    await Promise.all([notesSaved, vehicleSaved]);
   }
 
   closeChecklistModal(): void {
@@ -224,7 +227,7 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
   }
 
   /** The checklist and the internal notes to the backend; resolves whether they were stored. */
-  async updateNotes(billing?: BillingToken): Promise<boolean> {
+  async updateNotes(billing?: BillingToken, failure: string = CHECKLIST_TEXTS.saveFailed): Promise<boolean> {
     const job = this.host.job();
     if (!job) return false;
     this.host.unsavedChecklist.set(true);
@@ -238,11 +241,13 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
       this.host.unsavedChecklist.set(false);
       if (answer.fetchDate) this.host.job.update((j) => (j ? { ...j, updateDate: answer.fetchDate } : j));
       if (!isEmpty(sent) && isEmpty(sent.id)) await this.fetchStoredChecklist(job.id);
+      this.host.clearFailure(CHECKLIST_TEXTS.saveFailed);
+      this.host.clearFailure(CHECKLIST_TEXTS.notesSaveFailed);
       billing?.notesSaved();
       return true;
     } catch {
       billing?.notesFailed();
-      this.host.banner(CHECKLIST_TEXTS.saveFailed);
+      this.host.banner(failure);
       return false;
     }
   }
@@ -333,11 +338,11 @@ export class ChecklistSession extends ServiceModalState implements FollowUpServi
     this.host.mechanicNotes.set({ notes: text });
   }
 
+  /** The notes go to the backend; "Saved!" once they are stored, else the banner, the text kept for another try. */
   async closeMechanicNotesModal(): Promise<void> {
     this.host.savePageData();
-    const saved = this.updateNotes();
-    void this.popups.showSavedPopup();
+    const saved = this.updateNotes(undefined, CHECKLIST_TEXTS.notesSaveFailed);
     this.notesOpen.set(false);
-    await saved;
+    if (await saved) void this.popups.showSavedPopup();
   }
 }

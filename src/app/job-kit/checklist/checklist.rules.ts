@@ -7,6 +7,7 @@ import { isRecord } from '../../core/util/is-record';
 export const CHECKLIST_TEXTS = {
   noTemplate: 'Uh oh, no checklist template!',
   saveFailed: 'Failed to save checklist. Please try again.',
+  notesSaveFailed: 'Failed to save the internal notes. Please try again.',
   incomplete: 'Not all checklist fields have been filled out.',
   previousPrompt: 'There are notes from a previous checkup. Go to previous checklist?',
 } as const;

@@ -255,6 +255,21 @@ describe('OnJobCtrl', () => {
   });
 
   describe('the vehicle save', () => {
+    it('says "Saved!" only after the backend has the vehicle; a failure names it, keeps what was entered, and a later success clears it', async () => {
+      const s = setUp();
+      await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
+      s.ctrl.vehicle.toggleVinVerified();
+      s.ctrl.vehicle.record.update((v) => ({ ...v, damage: 'Dent on the tailgate' }));
+      s.jobs.updateVehicle.mockRejectedValueOnce({ responseCode: 500 });
+      await s.ctrl.vehicle.save();
+      expect(s.utilities.showSavedPopup).not.toHaveBeenCalled();
+      expect([s.ctrl.error(), s.ctrl.errorMessage()]).toEqual([true, 'Failed to save the vehicle. Please try again.']);
+      expect(s.ctrl.vehicle.record()).toMatchObject({ verified: false, damage: 'Dent on the tailgate' });
+      await s.ctrl.vehicle.save();
+      expect(s.utilities.showSavedPopup).toHaveBeenCalledTimes(1);
+      expect([s.ctrl.error(), s.ctrl.vehicle.record().verified]).toEqual([false, true]);
+    });
+
     it('verifies a complete vehicle with a confirmed VIN and sends it', async () => {
       const s = setUp();
       await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
@@ -331,7 +346,36 @@ describe('OnJobCtrl', () => {
     });
   });
 
+  describe('the internal notes', () => {
+    it('says "Saved!" only once the notes are stored; a failure names the notes and keeps their text', async () => {
+      const s = setUp();
+      await enter(s.ctrl, { vehicleWizard: false, takePictures: false });
+      const session = s.ctrl.checklistSession;
+      session.openMechanicNotesModal();
+      session.setMechanicNotes('Left rear caliper sticks');
+      s.jobs.updateJobNotes.mockRejectedValueOnce({ responseCode: 500 });
+      await session.closeMechanicNotesModal();
+      expect(s.utilities.showSavedPopup).not.toHaveBeenCalled();
+      expect(s.ctrl.errorMessage()).toBe('Failed to save the internal notes. Please try again.');
+      expect(session.mechanicNotesText()).toBe('Left rear caliper sticks');
+      await session.closeMechanicNotesModal();
+      expect([s.utilities.showSavedPopup.mock.calls.length, s.ctrl.error()]).toEqual([1, false]);
+    });
+  });
+
   describe('parts and services', () => {
+    it('clears the failed parts save from the banner once a later one goes through', async () => {
+      const s = setUp({ jobs: [workingJob({ services: [{ id: 1, productId: 7, parts: [{ id: 11, itemId: 7003 }] }] })] });
+      await enter(s.ctrl);
+      s.inventory.updateItemStatus.mockRejectedValueOnce({ responseCode: 500 });
+      for (const outcome of ['failed', 'saved']) {
+        s.ctrl.billing.openPartsModal(s.ctrl.job()!.services![0]);
+        s.ctrl.billing.setInstalled(0, true);
+        await s.ctrl.billing.submitParts();
+        expect(s.ctrl.error()).toBe(outcome === 'failed');
+      }
+    });
+
     const twoServices = () =>
       workingJob({ services: [{ id: 1, productId: 7, parts: [{ id: 11, itemId: 7003 }] }, { id: 2, productId: 45, parts: [{ id: 21, itemId: 7005 }] }] });
 

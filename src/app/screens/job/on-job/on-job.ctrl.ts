@@ -295,6 +295,10 @@ export class OnJobCtrl {
     else this.load.show(message);
   }
 
+  clearFailure(message: string): void {
+    if (this.error() && this.errorMessage() === message) this.load.clear();
+  }
+
   scrollToTop(): void {
     this.scrollRequests.update((n) => n + 1);
   }
@@ -414,6 +418,7 @@ export class OnJobCtrl {
       chooseTireSize: (size) => vehicle.chooseTireSize(size),
       setTireMeasure: (measure, value) => vehicle.setTireMeasure(measure, value),
       banner: (message) => this.banner(message),
+      clearFailure: (message) => this.clearFailure(message),
       scrollToTop: () => this.scrollToTop(),
       savePageData: () => this.savePageData(),
       showIncompletePopup: (message) => this.showIncompletePopup(message),

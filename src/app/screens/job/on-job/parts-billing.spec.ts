@@ -44,6 +44,7 @@ function setUp(options: { marks?: PartInstallation[] } = {}) {
     ]),
     isPartner: signal(false),
     banner: (message: string | null) => void banners.push(message),
+    clearFailure: vi.fn(),
     scrollToTop: vi.fn(),
     savePageData: vi.fn(),
     showIncompletePopup: vi.fn(async () => undefined),

@@ -19,6 +19,8 @@ export interface BillingHost {
   readonly isPartner: Signal<boolean>;
   /** The screen's banner: a text shows it, null hides it. */
   banner(message: string | null): void;
+  /** Hides the banner when it shows this failure: a success answers it. */
+  clearFailure(message: string): void;
   scrollToTop(): void;
   savePageData(): void;
   showIncompletePopup(message: string): Promise<void>;
@@ -149,6 +151,7 @@ export class PartsBilling {
     if (items.length === 0) return true;
     try {
       await this.inventory.updateItemStatus({ items });
+      this.host.clearFailure(BILLING_TEXTS.partsSaveFailed);
       return true;
     } catch {
       this.host.banner(BILLING_TEXTS.partsSaveFailed);

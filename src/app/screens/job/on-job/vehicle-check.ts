@@ -14,6 +14,7 @@ export const VEHICLE_TEXTS = {
   wrongVinLength: 'Wrong VIN length.',
   fetchFailed: 'Uh oh, failed to fetch vehicle.',
   partialUpdate: 'Partial error updating vehicle. Please refresh and verify data is correct.',
+  saveFailed: 'Failed to save the vehicle. Please try again.',
   intro: 'Before you begin: Verify the vehicle and document damage.',
   scanFailed: 'bar code scan failed: ',
 } as const;

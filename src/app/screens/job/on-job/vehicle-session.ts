@@ -68,7 +68,7 @@ function vehicleForm() {
 /** What the on-job screen holds and does for the vehicle check. */
 export interface VehicleHost {
   readonly job: WritableSignal<Job | null>;
-  readonly load: Pick<ScreenLoad, 'show' | 'clear' | 'error'>;
+  readonly load: Pick<ScreenLoad, 'show' | 'clear' | 'error' | 'errorMessage'>;
   savePageData(): void;
   showIncompletePopup(message: string): Promise<void>;
   /** A popup of the screen, dropped with the screen's other popups. */
@@ -152,7 +152,11 @@ export class VehicleSession implements TireSizeChoice {
     if (this.form.valid) void this.save();
   }
 
-  /** Saves whatever the fields hold, complete or not; a vehicle is verified only when it passes every check. */
+  /**
+   * Saves whatever the fields hold, complete or not; a vehicle is verified only when it passes every check
+   * and the backend has it. The popup waits for the answer; a failure leaves what was entered on the
+   * vehicle, so the dialog opens with it again.
+   */
   async save(): Promise<void> {
     const job = this.host.job();
     this.host.load.clear();
@@ -160,18 +164,19 @@ export class VehicleSession implements TireSizeChoice {
     if (!isEmpty(held.tireSize) && !isEmpty(held.tireSize?.id)) held.tireSizeId = held.tireSize!.id;
     const verdict = checkVehicle(held);
     if (verdict.jobMileage !== undefined && job) this.host.job.set({ ...job, mileage: verdict.jobMileage });
-    held.verified = verdict.verified;
     this.record.set(held);
-    if (verdict.problem !== '') this.host.load.show(verdict.problem);
-    if (verdict.verified) void this.popups.showSavedPopup();
-    else void this.host.showIncompletePopup(verdict.problem);
     const saved = this.update();
     this.host.savePageData();
     this.dialogOpen.set(false);
     this.formSent.set(false);
     this.form.markAsPristine();
     this.form.markAsUntouched();
-    await saved;
+    if (!(await saved)) return;
+    this.record.update((v) => ({ ...v, verified: verdict.verified }));
+    this.host.savePageData();
+    if (verdict.problem !== '') this.host.load.show(verdict.problem);
+    if (verdict.verified) void this.popups.showSavedPopup();
+    else void this.host.showIncompletePopup(verdict.problem);
   }
 
   /** The vehicle to the backend, then read again; resolves true when both went through. */
@@ -182,7 +187,7 @@ export class VehicleSession implements TireSizeChoice {
     try {
       await this.jobsService.updateVehicle(vehicleUpdate(job, vehicle as Vehicle));
     } catch (rejection) {
-      this.host.load.error.set(true);
+      this.host.load.show(VEHICLE_TEXTS.saveFailed);
       if (rejectionCode(rejection) === CODE.STALE) void this.popups.staleDataMessage();
       return false;
     }
@@ -192,6 +197,8 @@ export class VehicleSession implements TireSizeChoice {
       return false;
     }
     this.record.update((held) => ({ ...held, ...read.vehicle }));
+    // A success answers the failure of an earlier try.
+    if (this.host.load.errorMessage() === VEHICLE_TEXTS.saveFailed || this.host.load.errorMessage() === VEHICLE_TEXTS.partialUpdate) this.host.load.clear();
     return true;
   }
 

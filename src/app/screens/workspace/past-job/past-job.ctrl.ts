@@ -44,6 +44,7 @@ export class PastJobCtrl {
     display: signal({ currentView: true }),
     currentSwipeIndex: signal(0),
     banner: () => undefined,
+    clearFailure: () => undefined,
     savePageData: () => undefined,
     // A past job's checklist is never saved.
     updateVehicle: async () => undefined,
