@@ -18,6 +18,7 @@ import { JobStore } from '../../../job-kit/job-store';
 import { CloseOutStop, JobCloseOut } from './close-out';
 import { COMPLETE_TEXTS } from './complete-job.model';
 import { reloadChangedJob } from '../../../job-kit/stale-job';
+import { toPriceApproval } from './price-approval';
 import {
   chargedServiceIds,
   emptyQuote,
@@ -136,10 +137,7 @@ export class CompleteJobCtrl {
 
   /** "Customer Approved Price": the approval screen prices this screen's selection. */
   approvePrice(): void {
-    const job = this.job();
-    if (!job) return;
-    this.store.put(job);
-    void this.nav.go('app.approveprice', { jobId: job.id });
+    toPriceApproval(this.store, this.nav, this.job());
   }
 
   private async complete(): Promise<void> {

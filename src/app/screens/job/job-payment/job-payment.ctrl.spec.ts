@@ -157,6 +157,26 @@ describe('JobPaymentCtrl', () => {
     expect(closeOut.run).toHaveBeenCalledTimes(2);
   });
 
+  it('a price changed by the save offers the approval road, and back from it the job closes approved', async () => {
+    const changed: Job = { ...job, approved: false };
+    const { ctrl, closeOut, nav } = setUp({ closeOut: [{ stop: 'priceChanged', job: changed }] });
+    await ctrl.enter({ jobId: JOB_ID });
+    expect(ctrl.approvalNeeded()).toBe(false);
+    await ctrl.payCash();
+    expect(ctrl.load.errorMessage()).toMatch(/^The price has changed/);
+    expect(ctrl.approvalNeeded()).toBe(true);
+    ctrl.approvePrice();
+    expect(nav.go).toHaveBeenLastCalledWith('app.approveprice', { jobId: JOB_ID });
+    expect(TestBed.inject(JobStore).job(JOB_ID)).toEqual(changed);
+    // The approval screen drops the held copy; the backend's job is approved now.
+    TestBed.inject(JobStore).forget(JOB_ID);
+    vi.mocked(TestBed.inject(JobsService).getJobs).mockResolvedValueOnce([{ ...changed, approved: true }]);
+    await ctrl.enter({ jobId: JOB_ID });
+    expect(ctrl.approvalNeeded()).toBe(false);
+    await ctrl.payCash();
+    expect(closeOut.run).toHaveBeenLastCalledWith(expect.objectContaining({ id: JOB_ID, approved: true }));
+  });
+
   it('a scanned card fills the form, number and zip as digit strings', async () => {
     const { ctrl, scanner } = setUp();
     await ctrl.enter({ jobId: JOB_ID });

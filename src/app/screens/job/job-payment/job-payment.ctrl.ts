@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { GENERAL_ERROR } from '../../../core/backend/failure-text';
 import { PricesService } from '../../../core/backend/prices.service';
@@ -15,6 +15,7 @@ import { leftUnlessAtWork } from '../../../job-kit/job-status';
 import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
 import { chargedServiceIds } from '../complete-job/completion.rules';
+import { needsApproval, toPriceApproval } from '../complete-job/price-approval';
 import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment.rules';
 import { reloadChangedJob } from '../../../job-kit/stale-job';
 import { requiredText } from '../../../widgets/field-errors/field-rules';
@@ -67,6 +68,8 @@ export class JobPaymentCtrl {
   readonly storedMethod = signal<{ jobId: number; paymentMethodId: number | string } | null>(null);
   /** Bumped when the form should take the focus for typing the card in. */
   readonly manualEntryRequests = signal(0);
+  /** A changed price (or one never approved) is offered the approval road, as on the completion screen. */
+  readonly approvalNeeded = computed(() => needsApproval(this.job()));
   private now = { month: 1, year: 2000 };
 
   constructor() {
@@ -199,6 +202,11 @@ export class JobPaymentCtrl {
       const job = this.job();
       if (job) await this.finish(job);
     });
+  }
+
+  /** "Customer Approved Price": the approval screen, then back here with the job approved. */
+  approvePrice(): void {
+    toPriceApproval(this.store, this.nav, this.job());
   }
 
   /** The nonce of the card, then the customer's new payment method; null after a failure, with its banner. */
