@@ -166,6 +166,22 @@ describe('the price screen', () => {
     expect(ctrl.saving()).toBe(false);
   });
 
+  it('answers a retry refused as out of date (210) with the job loaded again, which the next save then goes through with', async () => {
+    const { ctrl, jobs } = setUp(workingJob([line(1, 0), line(2, 1)]));
+    await ctrl.enter({ jobId: 9001 });
+    // The first try failed; the backend took it all the same, so the job's date moved on.
+    jobs.updateJob.mockRejectedValueOnce({ responseCode: 500 }).mockRejectedValueOnce({ responseCode: 210 });
+    jobs.getJobs.mockResolvedValueOnce([workingJob([line(1, 0), line(2, 0)], { updateDate: '2026-01-05 09:30:00' })]);
+    await ctrl.toggle(1, true);
+    expect(ctrl.errorMessage()).toBe('error saving services');
+    await ctrl.toggle(1, true);
+    expect(ctrl.errorMessage()).toBe('This job has changed since it was loaded, so it has been loaded again. Check it before you go on.');
+    expect(ctrl.services().map((s) => s.selected)).toEqual([true, true]);
+    await ctrl.toggle(0, false);
+    expect(jobs.updateJob).toHaveBeenLastCalledWith(expect.objectContaining({ updateDate: '2026-01-05 09:30:00' }));
+    expect(ctrl.error()).toBe(false);
+  });
+
   it('saves an edited line in place of exactly the line with its id', async () => {
     const { ctrl, jobs } = setUp(workingJob([line(1, 1), line(2, 0)]));
     await ctrl.enter({ jobId: 9001 });
