@@ -1,9 +1,10 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationService } from '../navigation.service';
 import { AppCtrl } from './app.ctrl';
+import { releaseScreenAfterDialogs } from './screen-release';
 import { ShellExtras } from './shell-extras';
 import { SideMenu } from './side-menu';
 
@@ -35,5 +36,6 @@ export class AppComponent {
 
   constructor() {
     inject(NavigationService).entered.subscribe(() => this.menuOpenable.set(!this.outlet().canGoBack()));
+    inject(DestroyRef).onDestroy(releaseScreenAfterDialogs(inject(DOCUMENT)));
   }
 }
