@@ -83,6 +83,19 @@ describe('the load protocol', () => {
   });
 });
 
+describe('a success clearing the failure it answers', () => {
+  it.each<[string, string, string | RegExp, boolean]>([
+    ['its own text', 'Failed to save the vehicle.', 'Failed to save the vehicle.', false],
+    ['a text of its pattern', 'Failed to update purchase order. Order already picked up', /^Failed to update purchase order\. /, false],
+    ['another failure', 'Failed to save checklist.', 'Failed to save the vehicle.', true],
+  ])('hides the banner only when it shows the failure answered: %s', (_case, shown, answered, stays) => {
+    const { load } = setUp();
+    load.show(shown);
+    load.clearFailure(answered);
+    expect([load.error(), load.errorMessage()]).toEqual(stays ? [true, shown] : [false, '']);
+  });
+});
+
 describe('newest answer wins', () => {
   it('gives only the newest of overlapping answers, a failure as a value; the older come as null', async () => {
     const latest = latestOnly();

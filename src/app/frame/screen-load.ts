@@ -148,6 +148,12 @@ export class ScreenLoad implements BannerState {
     this.error.set(false);
     this.errorMessage.set('');
   }
+
+  /** A success answers the failure before it: the banner goes when it shows one of these (a text, or a pattern of texts). */
+  clearFailure(...failures: (string | RegExp)[]): void {
+    const shown = this.errorMessage();
+    if (this.error() && failures.some((failure) => (typeof failure === 'string' ? failure === shown : failure.test(shown)))) this.clear();
+  }
 }
 
 /** The load protocol of one screen; call it in the controller's field initialiser. */

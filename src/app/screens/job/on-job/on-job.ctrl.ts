@@ -296,7 +296,7 @@ export class OnJobCtrl {
   }
 
   clearFailure(message: string): void {
-    if (this.error() && this.errorMessage() === message) this.load.clear();
+    this.load.clearFailure(message);
   }
 
   scrollToTop(): void {

@@ -68,7 +68,7 @@ function vehicleForm() {
 /** What the on-job screen holds and does for the vehicle check. */
 export interface VehicleHost {
   readonly job: WritableSignal<Job | null>;
-  readonly load: Pick<ScreenLoad, 'show' | 'clear' | 'error' | 'errorMessage'>;
+  readonly load: Pick<ScreenLoad, 'show' | 'clear' | 'error' | 'clearFailure'>;
   savePageData(): void;
   showIncompletePopup(message: string): Promise<void>;
   /** A popup of the screen, dropped with the screen's other popups. */
@@ -198,7 +198,7 @@ export class VehicleSession implements TireSizeChoice {
     }
     this.record.update((held) => ({ ...held, ...read.vehicle }));
     // A success answers the failure of an earlier try.
-    if (this.host.load.errorMessage() === VEHICLE_TEXTS.saveFailed || this.host.load.errorMessage() === VEHICLE_TEXTS.partialUpdate) this.host.load.clear();
+    this.host.load.clearFailure(VEHICLE_TEXTS.saveFailed, VEHICLE_TEXTS.partialUpdate);
     return true;
   }
 

@@ -264,6 +264,17 @@ describe('the price screen', () => {
       await ctrl.addPart();
       expect(ctrl.errorMessage()).toBe('Failed to update purchase order. Order already picked up');
     });
+
+    it('clears a refused order update from the banner once the next one goes through', async () => {
+      const { ctrl, inventory } = await editing();
+      inventory.updatePurchaseOrder.mockRejectedValueOnce({ responseCode: 101, message: 'Order already picked up' });
+      for (const outcome of ['refused', 'updated']) {
+        ctrl.editPart(pads, 0);
+        await ctrl.priceParts();
+        await ctrl.addPart();
+        expect([ctrl.error(), ctrl.success()]).toEqual(outcome === 'refused' ? [true, false] : [false, true]);
+      }
+    });
   });
 
   describe('leaving for the on-job screen', () => {

@@ -295,6 +295,7 @@ export class PriceCtrl extends ServiceModalState implements PriceScreenModals {
     try {
       await this.inventory.updatePurchaseOrder(order);
       this.purchaseOrder.set(order);
+      this.load.clearFailure(PRICE_TEXTS.anyOrderUpdateFailure);
       this.showSuccess(PRICE_TEXTS.orderUpdated);
     } catch (rejection) {
       this.load.show(PRICE_TEXTS.orderUpdateFailed(rejection));

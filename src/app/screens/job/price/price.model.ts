@@ -16,6 +16,8 @@ export const PRICE_TEXTS = {
     const message = isRecord(rejection) && typeof rejection['message'] === 'string' ? rejection['message'].trim() : '';
     return `Failed to update purchase order. ${message === '' ? GENERAL_ERROR : message}`;
   },
+  /** Every text of `orderUpdateFailed`. */
+  anyOrderUpdateFailure: /^Failed to update purchase order\. /,
 } as const;
 
 /** Whether an address (path, query, fragment) is one of the pattern's, such as "/app/onjob/:jobId". */

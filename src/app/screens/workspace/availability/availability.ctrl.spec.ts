@@ -183,6 +183,8 @@ describe('the availability screen', () => {
     await ctrl.takeTime('end', local(1984, 6, 22, 12));
     expect(saves).toHaveLength(2);
     expect(saves[1]).toEqual([...SEEDED, hours('2022-01-28', '10:00', '12:00')]);
+    // The later save went through: "Saved!" stands alone, the red banner of the failed one is gone.
+    expect(ctrl.load.error()).toBe(false);
   });
 
   it('sends changes one after the other, each on top of the one before', async () => {

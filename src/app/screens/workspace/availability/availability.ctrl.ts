@@ -214,6 +214,7 @@ export class AvailabilityCtrl {
     }
     if (!turn.isCurrent()) return;
     this.workHours = list;
+    this.load.clearFailure(AVAILABILITY_TEXTS.saveError);
     void this.popups.showSavedPopup();
     this.buildCalendar();
   }
