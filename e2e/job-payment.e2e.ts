@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { COMPLETION_JOBS } from '../sim/data/completion-seed';
 import { REFUSED_CARD } from '../sim/handlers/card-gateway';
-import { openLoggedIn, shownPage, sim, useBrowser, waitForPath } from './support';
+import type { Job } from '../src/app/core/backend/records';
+import { asTechnician, openLoggedIn, shownPage, sim, useBrowser, waitForPath } from './support';
 import { loaderGone } from './screens';
 
 const JOB = COMPLETION_JOBS.FIVE_DOLLARS;
@@ -107,6 +108,40 @@ describe('the payment step', () => {
     await shownPage(page).locator('ion-button.pay-cash').click();
     await waitForPath(page, `/app/ratecustomer/${JOB}`);
     expect(await posted('/transaction/getclienttoken')).toEqual([]);
+    expect(await posted('/job/completejob')).toEqual([{ jobId: JOB }]);
+  });
+
+  it('a price changed by the close-out offers the approval, and back from it the job closes', async () => {
+    // A second line, approved with the first: unticking it at completion changes the price the customer approved.
+    const [held] = (await asTechnician<{ jobs: Job[] }>('/job/getjobs', { jobId: JOB })).jobs;
+    const [customer] = (await asTechnician<{ users: { vehicles: { id: number }[] }[] }>('/user/findusers', { userId: held.userId })).users;
+    const extra = { ...held.services![0], id: undefined, vehicleId: customer.vehicles[0].id, name: 'Cabin Air Filter', fixedPrice: 20 };
+    const added = await asTechnician('/job/updatejob', { ...held, services: [...held.services!, extra] });
+    const approved = await asTechnician('/job/approveprice', { jobId: JOB, approval: { name: 'Ana Flores', type: '3', phone: '' } });
+    expect([added['responseCode'], approved['responseCode']]).toEqual([100, 100]);
+    const page = await openLoggedIn(browser(), `/app/job/${JOB}/complete`);
+    await shownPage(page).locator('ion-checkbox', { hasText: 'Cabin Air Filter' }).waitFor();
+    await loaderGone(page);
+    await shownPage(page).locator('ion-checkbox', { hasText: 'Cabin Air Filter' }).click();
+    await openPayment(page);
+    expect(await shownPage(page).locator('ion-button.approve-price').count()).toBe(0);
+    await shownPage(page).locator('ion-segment-button', { hasText: 'Cash' }).click();
+    await shownPage(page).locator('ion-button.pay-cash').click();
+    await shownPage(page).locator('alert-card', { hasText: 'The price has changed' }).waitFor();
+
+    await shownPage(page).locator('ion-button.approve-price').click();
+    await waitForPath(page, `/app/approveprice/${JOB}`);
+    await loaderGone(page);
+    await shownPage(page).locator('ion-input[label="Name"] input').fill('Ana Flores');
+    await shownPage(page).locator('ion-select').click();
+    await page.locator('ion-popover ion-item', { hasText: 'In Person' }).click();
+    await shownPage(page).locator('ion-button.save-approval').click();
+    await waitForPath(page, `/app/job/${JOB}/jobpayment`);
+    await loaderGone(page);
+    await expect.poll(() => shownPage(page).locator('ion-button.approve-price').count()).toBe(0);
+    await shownPage(page).locator('ion-segment-button', { hasText: 'Cash' }).click();
+    await shownPage(page).locator('ion-button.pay-cash').click();
+    await waitForPath(page, `/app/ratecustomer/${JOB}`);
     expect(await posted('/job/completejob')).toEqual([{ jobId: JOB }]);
   });
 
