@@ -118,6 +118,39 @@ export function measureTargets(region: Locator): Promise<TapReport> {
           problems.push({ kind: 'covered', text: `${t.name} is covered by ${nameOf(top)}` });
         }
       }
+      // Nothing of the same layer is drawn over a text or a field's value (an open chooser over the next row's heading).
+      const layerOf = (el: Element) => el.closest('ion-popover, ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-menu');
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const readable: { el: Element; rect: DOMRect; what: string }[] = [];
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement;
+        if (text === '' || !el || el.closest('script, style, option, select, textarea')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getClientRects()[0];
+        if (rect) readable.push({ el, rect, what: `"${text.slice(0, 30)}"` });
+      }
+      for (const field of root.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]), select, textarea')) {
+        const value = (field as HTMLInputElement).value;
+        if (value) readable.push({ el: field, rect: field.getBoundingClientRect(), what: `the value "${value.slice(0, 30)}"` });
+      }
+      for (const { el, rect, what } of readable) {
+        if (rect.width === 0 || rect.height === 0 || !shown(el)) continue;
+        // The text's whole block, not just its letters: a popup over the empty end of a heading hides the heading's row.
+        const block = getComputedStyle(el).display === 'inline' ? boxOf(rect) : boxOf(el.getBoundingClientRect());
+        const seen = visiblePart(el, block);
+        if (area(seen) === 0) continue;
+        const points = [[0.5, 0.5], [0.15, 0.5], [0.85, 0.5]].map(([fx, fy]) => [seen.left + fx * (seen.right - seen.left), seen.top + fy * (seen.bottom - seen.top)]);
+        for (const [x, y] of points) {
+          const top = document.elementFromPoint(x, y);
+          if (!top || top === el || el.contains(top) || top.contains(el) || layerOf(top) !== layerOf(el)) continue;
+          // A label or icon drawn in the target that holds the text.
+          if (measured.some((t) => t.el.contains(el) && t.el.contains(top))) continue;
+          problems.push({ kind: 'covered', text: `${what} is covered by ${nameOf(top)}` });
+          break;
+        }
+      }
       // A select's label drawn over its value.
       for (const select of root.querySelectorAll('ion-select')) {
         if (!shown(select) || !select.shadowRoot) continue;
