@@ -224,6 +224,24 @@ async function openBrakeService(page: Page): Promise<void> {
   await serviceModal(page).locator('ion-item', { hasText: 'Front brake pads' }).waitFor();
 }
 
+const modalHolding = (tag: string) => (page: Page) => page.locator('ion-modal', { has: page.locator(tag) });
+const plateDialog = modalTitled('Edit License Plate Number');
+const onJobNotes = modalTitled('Internal Job Notes');
+const partsDialog = (page: Page) => page.locator('ion-modal.parts-dialog');
+const thingsToTry = modalTitled('Lotmax No Start Checklist');
+const clientSearch = (page: Page) => page.locator('ion-modal.client-search-modal');
+const timePicker = modalHolding('time-picker-modal');
+const newLocation = modalHolding('new-location-dialog');
+const addServiceModal = modalHolding('add-service-modal');
+const newServiceModal = modalTitled('New Service');
+const actionSheet = (page: Page) => page.locator('ion-action-sheet');
+
+/** The vehicle dialog, opened from the vehicle check's intro. */
+async function openVehicleDialog(page: Page): Promise<void> {
+  await page.locator('ion-alert', { hasText: 'Before you begin' }).locator('button', { hasText: 'Start' }).click();
+  await vehicleDialog(page).locator('ion-input[formcontrolname="mileage"]').waitFor();
+}
+
 /** The dialogs and popups the screens open, as the tap-target walk looks at them. */
 export const DIALOGS: readonly ScreenVisit[] = [
   { name: 'photo slots with photos', address: `/app/jobpics/${WORKING_JOB}`, login: true, ready: '.photo-row', open: takePhotos },
@@ -248,9 +266,28 @@ export const DIALOGS: readonly ScreenVisit[] = [
   },
   {
     name: 'vehicle dialog', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert', region: vehicleDialog,
+    open: openVehicleDialog,
+  },
+  {
+    name: 'plate dialog', address: `/app/onjob/${WORKING_JOB}`, login: true, ready: '.vehicle-condition, alert', region: plateDialog,
     open: async (page) => {
-      await page.locator('ion-alert', { hasText: 'Before you begin' }).locator('button', { hasText: 'Start' }).click();
-      await vehicleDialog(page).locator('ion-input[formcontrolname="mileage"]').waitFor();
+      await openVehicleDialog(page);
+      await vehicleDialog(page).locator('ion-button.edit-plate').click();
+      await plateDialog(page).locator('ion-input').waitFor();
+    },
+  },
+  {
+    name: 'parts installed dialog', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition', stored: checklistJobCopy, region: partsDialog,
+    open: async (page) => {
+      await shownPage(page).locator('ion-item.parts-installed').first().click();
+      await partsDialog(page).locator('ion-content').waitFor();
+    },
+  },
+  {
+    name: 'internal notes', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition', stored: checklistJobCopy, region: onJobNotes,
+    open: async (page) => {
+      await shownPage(page).locator('ion-item.internal-notes').click();
+      await onJobNotes(page).locator('ion-content').waitFor();
     },
   },
   {
@@ -260,6 +297,55 @@ export const DIALOGS: readonly ScreenVisit[] = [
       await openChecklist(page);
       await checklistDialog(page).locator('torvex-checklist-selector button.state').first().click();
       await checklistDialog(page).locator('.bubble').waitFor();
+    },
+  },
+  {
+    name: 'no-start things to try', address: `/app/lotmax/${LOTMAX_JOB}`, login: true, ready: '.lotmax-service', region: thingsToTry,
+    open: async (page) => {
+      await shownPage(page).locator('ion-item.things-to-try').click();
+      await thingsToTry(page).locator('ion-button.close-things-to-try').waitFor();
+    },
+  },
+  {
+    name: 'past jobs client search', address: '/app/pastjobs', login: true, ready: '.past-job, .no-jobs', region: clientSearch,
+    open: async (page) => {
+      await shownPage(page).locator('button.search-open').click();
+      await clientSearch(page).locator('ion-content').waitFor();
+    },
+  },
+  {
+    name: 'time picker', address: '/app/availability', login: true, technician: CONTRACTOR, ready: '.day-card', region: timePicker,
+    open: async (page) => {
+      await shownPage(page).locator('button.start-time').first().click();
+      await timePicker(page).locator('ion-datetime').waitFor();
+    },
+  },
+  {
+    name: 'new pickup location', address: '/app/parts/newpartpo', login: true, ready: 'form', region: newLocation,
+    open: async (page) => {
+      await shownPage(page).locator('ion-button[title="Add New Location"]').click();
+      await newLocation(page).locator('ion-input').first().waitFor();
+    },
+  },
+  {
+    name: 'add-service modal', address: `/app/addservice/${WORKING_JOB}`, login: true, ready: '.all-services ion-item', region: addServiceModal,
+    open: async (page) => {
+      await shownPage(page).locator('.all-services ion-item').first().click();
+      await addServiceModal(page).locator('ion-content').waitFor();
+    },
+  },
+  {
+    name: 'quote service modal', address: '/app/servicecrud?jobRequestId=8201', login: true, ready: '.request-info', region: newServiceModal,
+    open: async (page) => {
+      await shownPage(page).locator('ion-button', { hasText: /Add (Another )?Service/ }).click();
+      await newServiceModal(page).locator('ion-content').waitFor();
+    },
+  },
+  {
+    name: 'photo source sheet', address: '/app/profile/edit', login: true, ready: 'ion-checkbox', region: actionSheet,
+    open: async (page) => {
+      await shownPage(page).locator('button.photo-button').click();
+      await actionSheet(page).locator('button').first().waitFor();
     },
   },
   { name: 'service modal', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.edit-services ion-item', region: serviceModal, open: openBrakeService },

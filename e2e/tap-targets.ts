@@ -72,7 +72,9 @@ export function measureTargets(region: Locator): Promise<TapReport> {
       const inRunningText = (el: Element) => el.tagName === 'A' && el.closest('p, li, figcaption, small') !== null;
       const destructive = (el: Element) => /\b(delete|remove)\b/i.test(labelOf(el));
 
-      const elements = [...root.querySelectorAll(selector)].filter((el) => shown(el) && !inRunningText(el));
+      // A date or time picker draws its buttons and wheels in its own shadow tree.
+      const pickerParts = [...root.querySelectorAll('ion-datetime')].flatMap((picker) => [...(picker.shadowRoot?.querySelectorAll(selector) ?? [])]);
+      const elements = [...root.querySelectorAll(selector), ...pickerParts].filter((el) => shown(el) && !inRunningText(el));
       // A target inside another target (an icon button drawn in a tappable row) is part of the outer one's hit area.
       const targets = elements.filter((el) => !elements.some((other) => other !== el && other.contains(el) && other.matches('button, a[href], label')));
       const measured = targets
