@@ -144,6 +144,16 @@ describe('the schedule load', () => {
   });
 
   it.each([
+    { start: '2022-01-10 15:00:00', pattern: 'EEEE, MMMM d' },
+    { start: '2021-12-30 15:00:00', pattern: 'EEEE, MMMM d, yyyy' },
+  ])('heads the days with the year only when they run past New Year (a job open since $start)', async ({ start, pattern }) => {
+    const { ctrl, fakes } = await schedule();
+    fakes.findJobs.mockResolvedValue({ responseCode: 100, jobs: [job(3, start, start.replace('15:', '16:'))] });
+    await ctrl.enter();
+    expect(ctrl.headerPattern()).toBe(pattern);
+  });
+
+  it.each([
     ['with items from an earlier load', true, SCHEDULE_TEXTS.savedSchedule],
     ['with nothing to show', false, SCHEDULE_TEXTS.unableToUpdate],
   ])('when the jobs cannot be had %s', async (_case, loadedBefore, banner) => {

@@ -18,6 +18,7 @@ import { SCHEDULE_PAGE_KEY, SCHEDULE_TEXTS, SchedulePageCache, StoredScheduleDay
 import { ScheduleDay, ScheduleItem, isBlock } from '../../../job-kit/schedule-rows/schedule-item';
 import { isRecord } from '../../../core/util/is-record';
 import { CODE } from '../../../core/backend/codes';
+import { listDatePattern } from '../../../filters/date-pattern';
 
 /** The technician's home screen: open jobs and blocks day by day, beside the working hours. */
 @Injectable({ providedIn: 'root' })
@@ -56,6 +57,8 @@ export class ScheduleCtrl implements ScheduleItemHost {
   );
   readonly bannerText = computed(() => this.errorMessage() || SCHEDULE_TEXTS.generalError);
   readonly selectedDay = computed(() => this.days().find((day) => day.date === this.today()) ?? null);
+  /** The day header's pattern, with the year once the days run past New Year. */
+  readonly headerPattern = computed(() => listDatePattern('EEEE, MMMM d', this.days().map((day) => day.startTimestamp)));
   readonly selectedRows = computed<DayRow[]>(() => {
     const day = this.selectedDay();
     return day ? dayRows(day) : [];

@@ -8,7 +8,7 @@ import { timestampFromDate } from '../../../core/util/date-text';
 import { isRecord } from '../../../core/util/is-record';
 import { NavigationService } from '../../../frame/navigation.service';
 import { latestOnly, screenLoad } from '../../../frame/screen-load';
-import { AVAILABLE_JOBS_TEXTS, claimFor, dayHeading, dayKeyOf, jobsOfDay, openRequests } from './available-jobs.rules';
+import { AVAILABLE_JOBS_TEXTS, claimFor, dayHeading, dayKeyOf, jobsOfDay, openRequests, windowPattern } from './available-jobs.rules';
 import { JobCardCtrl, JobCardHost } from './job-card.ctrl';
 import { CODE, rejectionCode } from '../../../core/backend/codes';
 
@@ -39,6 +39,7 @@ export class AvailableJobsCtrl implements JobCardHost {
   readonly errorMessage = this.load.errorMessage;
 
   readonly noCards = computed(() => this.loaded() && this.cards().length === 0);
+  readonly windowPattern = computed(() => windowPattern(this.cards().map((card) => card.request)));
   readonly dayJobs = computed(() => jobsOfDay(this.jobs(), this.scheduleDay()));
   readonly dayHeading = computed(() => dayHeading(this.scheduleDay()));
 

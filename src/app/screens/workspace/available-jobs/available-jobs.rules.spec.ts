@@ -1,6 +1,6 @@
 import type { Job, JobRequest, JobRequestTime } from '../../../core/backend/records';
 import { timestampFromDate } from '../../../core/util/date-text';
-import { cardTimes, claimFor, dayHeading, jobVehicleLine, jobsOfDay, openRequests, serviceTitle } from './available-jobs.rules';
+import { cardTimes, claimFor, dayHeading, jobVehicleLine, jobsOfDay, openRequests, serviceTitle, windowPattern } from './available-jobs.rules';
 
 const at = (text: string): number => timestampFromDate(text);
 const win = (startDate: string, endDate: string): JobRequestTime => ({ startDate, endDate, address: '1 Main St', zip: '78701' });
@@ -53,6 +53,16 @@ describe('the cards', () => {
       request([win('2022-01-13 13:00:00', '2022-01-13 15:00:00'), win('2022-01-11 08:00:00', '2022-01-11 09:00:00')], { id: 4 }),
     ]);
     expect(cards.map((c) => c.id)).toEqual([4, 1, 3]);
+  });
+});
+
+describe('the windows\' dates', () => {
+  it.each([
+    { across: 'one year', starts: ['2026-12-28 09:00:00', '2026-12-30 13:00:00'], pattern: 'MMM d, h:mma' },
+    { across: 'New Year, on two cards', starts: ['2026-12-30 09:00:00', '2027-01-04 13:00:00'], pattern: 'MMM d, yyyy, h:mma' },
+  ])('carry the year only when the windows run across it: $across', ({ starts, pattern }) => {
+    const requests = starts.map((start, id) => request([win(start, start.replace(/ \d\d/, ' 18'))], { id }));
+    expect(windowPattern(requests)).toBe(pattern);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Job, JobClaim, JobRequest, JobRequestTime } from '../../../core/ba
 import { addDays } from '../../../core/services/calendar.service';
 import { JOB_REQUEST_STATUS, JOB_STATUS } from '../../../core/settings/constants';
 import { dateFromTimestamp, setDateToMidnight, timestampFromDate } from '../../../core/util/date-text';
-import { formatDatePattern } from '../../../filters/date-pattern';
+import { formatDatePattern, listDatePattern } from '../../../filters/date-pattern';
 
 /** Claim starts are offered every half hour of a window. */
 export const CLAIM_STEP_MS = 1_800_000;
@@ -71,6 +71,11 @@ export function openRequests(requests: readonly JobRequest[]): JobRequest[] {
       return a.key < b.key ? -1 : 1;
     })
     .map(({ request }) => request);
+}
+
+/** "MMM d, h:mma" for the windows of all cards, with the year once they run past New Year. */
+export function windowPattern(requests: readonly JobRequest[]): string {
+  return `${listDatePattern('MMM d', requests.flatMap((request) => windowsOf(request).map(startOf)))}, h:mma`;
 }
 
 export function windowsOf(request: JobRequest): JobRequestTime[] {
