@@ -216,6 +216,8 @@ async function takePhotos(page: Page): Promise<void> {
   // The walk's visits share one backend: an extra taken by an earlier visit is listed as well.
   await photoRow(page, 'Other').locator('ion-button.delete-photo').first().waitFor();
   await expect.poll(() => page.locator('ion-modal.upload-progress .upload-body').count()).toBe(0);
+  // Until the "Saved!" popup closes itself the page under it is hidden from taps.
+  await expect.poll(() => page.locator('ion-alert.saved-popup').count(), { timeout: 10_000 }).toBe(0);
 }
 
 /** The price screen's brake line in its service modal. */

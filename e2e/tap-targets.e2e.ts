@@ -3,6 +3,9 @@ import { DIALOGS, SCREENS, regionOf, visit } from './screens';
 import { useBrowser } from './support';
 import { measureTargets } from './tap-targets';
 
+/** Opens under the vehicle check's intro, measured as "vehicle check intro" and, once verified, as "on-job screen". */
+const HIDDEN_UNDER_A_POPUP = new Set(['app.onjob']);
+
 describe('every target a thumb taps, at 390×844 with touch', () => {
   const browser = useBrowser();
 
@@ -10,6 +13,8 @@ describe('every target a thumb taps, at 390×844 with touch', () => {
     const page = await visit(browser(), screen, { touch: true });
     const report = await measureTargets(regionOf(screen, page));
     expect(report.problems.map((p) => p.text)).toEqual([]);
+    // A region hidden under a popup measures nothing and passes for nothing.
+    if (!HIDDEN_UNDER_A_POPUP.has(screen.name)) expect(report.measured).toBeGreaterThan(0);
     await page.context().close();
   });
 });
