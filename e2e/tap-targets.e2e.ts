@@ -14,7 +14,7 @@ describe('every target a thumb taps, at 390×844 with touch', () => {
     const report = await measureTargets(regionOf(screen, page));
     expect(report.problems.map((p) => p.text)).toEqual([]);
     // A region hidden under a popup measures nothing and passes for nothing.
-    if (!HIDDEN_UNDER_A_POPUP.has(screen.name)) expect(report.measured).toBeGreaterThan(0);
+    expect(report.hidden).toBe(HIDDEN_UNDER_A_POPUP.has(screen.name));
     await page.context().close();
   });
 });

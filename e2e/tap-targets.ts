@@ -20,6 +20,8 @@ export interface TapProblem {
 
 export interface TapReport {
   measured: number;
+  /** The region itself is hidden (under an open popup), so nothing in it was measured. */
+  hidden: boolean;
   problems: TapProblem[];
 }
 
@@ -162,7 +164,7 @@ export function measureTargets(region: Locator): Promise<TapReport> {
         const overlap = area(intersect(boxOf(label.getBoundingClientRect()), boxOf(value.getBoundingClientRect())));
         if (overlap > 1) problems.push({ kind: 'overlap', text: `${nameOf(select)}: its label covers its value` });
       }
-      return { measured: measured.length, problems };
+      return { measured: measured.length, hidden: !shown(root), problems };
     },
     { selector: TARGETS, min: MIN_TARGET, gap: DESTRUCTIVE_GAP },
   );
