@@ -350,6 +350,15 @@ export const DIALOGS: readonly ScreenVisit[] = [
       await actionSheet(page).locator('button').first().waitFor();
     },
   },
+  // The services step with a line chosen, whose remove button is a destructive action.
+  {
+    name: 'new-job services chosen', address: '/app/jobwizard/services', login: true, technician: ENHANCED, ready: '.all-services ion-item',
+    stored: wizardDraft('vehicle'),
+    open: async (page) => {
+      await shownPage(page).locator('.all-services ion-item:not([aria-expanded])').first().click();
+      await shownPage(page).locator('.chosen-services ion-button').waitFor();
+    },
+  },
   { name: 'service modal', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.edit-services ion-item', region: serviceModal, open: openBrakeService },
   {
     name: 'part modal', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.edit-services ion-item', region: partModal,
