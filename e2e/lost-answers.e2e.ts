@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Job } from '../src/app/core/backend/records';
 import { COMPLETION_JOBS } from '../sim/data/completion-seed';
 import { POST_JOB } from '../sim/data/post-job-seed';
-import { CONTRACTOR, DEMO_JOB, PAST_JOB, WORKING_JOB, loaderGone, transitionsDone } from './screens';
+import { CONTRACTOR, DEMO_JOB, ENHANCED, PAST_JOB, WORKING_JOB, loaderGone, transitionsDone } from './screens';
 import { type AppOptions, DEMO, asTechnician, openApp, openLoggedIn, sentTo, shownPage, sim, useBrowser, waitForPath } from './support';
 
 /**
@@ -72,6 +72,54 @@ const BANK_ACCOUNT: readonly (readonly [string, string])[] = [
 ];
 
 const vehicleDialog = (page: Page) => page.locator('ion-modal', { has: page.locator('ion-title', { hasText: 'Verify/Update Vehicle Info' }) });
+
+/** The on-job screen as left with the vehicle verified and the photos taken, so no wizard opens. */
+const onJobCopy = (jobId: number, vehicleId: number): Record<string, string> => ({
+  [`onJobPage.${jobId}`]: JSON.stringify({ job: { id: jobId, status: 5, vehicleId }, vehicle: { id: vehicleId, verified: true }, takePictures: false, ownerId: DEMO.id }),
+});
+const brakeLine = (page: Page) => shownPage(page).locator('section.service').first();
+const partsDialog = (page: Page) => page.locator('ion-modal.parts-dialog');
+/** In the scenario "checklist" the demo car's job is at work, its checklist blank. */
+const CHECKLIST_JOB = 9002;
+const checklistDialog = (page: Page) => page.locator('ion-modal.checklist-dialog');
+
+/** The dialog takes the previous checklists held when it opens: it opens once the past jobs are in. */
+async function openChecklist(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/job/findjobs'))))
+    .toBe(true);
+  await shownPage(page).locator('.vehicle-checklist').click();
+  await checklistDialog(page).locator('.checklist-form').waitFor();
+}
+
+const photoRow = (page: Page, caption: string) => shownPage(page).locator(`ion-item.photo-row[data-caption="${caption}"]`);
+
+const cardField = (page: Page, label: string) => shownPage(page).locator(`ion-input[label="${label}"] input`);
+async function fillCard(page: Page): Promise<void> {
+  await cardField(page, 'Name').fill('Marcus Bell');
+  await cardField(page, 'CC Number').fill('4111111111111111');
+  await cardField(page, 'Expiration Month').fill('4');
+  await cardField(page, 'Expiration Year').fill(String(new Date().getFullYear() + 2));
+  await cardField(page, 'CVV').fill('123');
+  await cardField(page, 'Zip').fill('07701');
+}
+
+/** A new-job draft of the enhanced technician for the demo customer, done up to its time. */
+const WIZARD_DRAFT: Record<string, string> = {
+  wizard: JSON.stringify({
+    ownerId: ENHANCED,
+    user: { id: 201, firstName: 'Ana', lastName: 'Flores', zip: '78701', market: 'AUS' },
+    location: { id: 401, address: '1100 Congress Ave', city: 'Austin', state: 'TX', zip: '78701' },
+    vehicle: { id: 301, year: 2015, make: 'Honda', model: 'Civic', trim: 'EX' },
+    services: [{ serviceCode: 701, productId: 7, name: 'Oil Change' }],
+  }),
+};
+
+/** The requests the enhanced technician's wizard made for the demo customer. */
+async function newRequests(): Promise<unknown[]> {
+  const tables = await sim<{ jobs: { requests: { userId: number; statusNotes?: string }[] } }>('/tables');
+  return tables.jobs.requests.filter((r) => r.userId === 201 && (r.statusNotes ?? '').startsWith('Prepared by Eli'));
+}
 
 const priceBox = (page: Page, name: string) => shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
 
@@ -436,6 +484,107 @@ const SAVES: readonly LostSave[] = [
       expect(await sentTo('/job/updatevehicle')).toEqual([expect.objectContaining({ mileage: 142350 }), expect.objectContaining({ mileage: 142350 })]);
     },
   },
+  {
+    name: 'the parts marked installed', scenario: 'default', path: '/inventory/updateitemstatus',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/onjob/${WORKING_JOB}`, '.vehicle-condition', { stored: onJobCopy(WORKING_JOB, 301) });
+      await brakeLine(page).locator('.parts-installed').click();
+      await partsDialog(page).locator('ion-checkbox.installed').first().waitFor();
+      for (const box of await partsDialog(page).locator('ion-checkbox.installed').all()) await box.click();
+      return page;
+    },
+    save: (page) => partsDialog(page).locator('ion-button.save-parts').click(),
+    // The failure is said on the screen, the marks kept; the dialog opened again saves them.
+    retry: async (page) => {
+      await banner(page, 'Uh oh! Error saving parts data. Please try again!').waitFor();
+      await brakeLine(page).locator('.parts-installed').click();
+      await partsDialog(page).locator('ion-checkbox.installed').first().waitFor();
+      await partsDialog(page).locator('ion-button.save-parts').click();
+    },
+    ends: async (page) => {
+      await expect.poll(() => banner(page, 'Error saving parts data').count()).toBe(0);
+      await expect.poll(async () => (await jobOf(WORKING_JOB)).services?.[0]?.parts?.map((part) => part.item?.status)).toEqual([5, 5]);
+    },
+  },
+  {
+    name: 'the no-start call\'s fix', scenario: 'default', path: '/job/updatejobnotes',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/lotmax/${POST_JOB.LOTMAX}`, '.lotmax-service');
+      await shownPage(page).locator('ion-radio', { hasText: 'Yes' }).click();
+      await shownPage(page).locator('ion-checkbox', { hasText: 'Jumped Battery' }).click();
+      return page;
+    },
+    save: (page) => shownPage(page).locator('ion-button.bill').click(),
+    ends: (page) => waitForPath(page, `/app/job/${POST_JOB.LOTMAX}/complete`),
+    storedOnce: async () => {
+      const saved = await sentTo('/job/updatejobnotes');
+      expect(saved.map((body) => JSON.stringify(body))).toEqual([JSON.stringify(saved[0]), JSON.stringify(saved[0])]);
+    },
+  },
+  {
+    name: 'the checklist', scenario: 'checklist', path: '/job/updatejobnotes',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/onjob/${CHECKLIST_JOB}`, '.vehicle-condition', { stored: onJobCopy(CHECKLIST_JOB, 303) });
+      await openChecklist(page);
+      await checklistDialog(page).locator('.item', { hasText: 'Front Windshield' }).locator('select').selectOption({ label: 'Good' });
+      return page;
+    },
+    save: (page) => checklistDialog(page).locator('ion-button.close-checklist').click(),
+    // The failure is said; the checklist opened again holds the answer and saves it.
+    retry: async (page) => {
+      await checklistDialog(page).waitFor({ state: 'hidden' });
+      await openChecklist(page);
+      await checklistDialog(page).locator('ion-button.close-checklist').click();
+    },
+    ends: async (page) => {
+      await page.locator('ion-alert', { hasText: 'Saved But Not Complete!' }).waitFor();
+      const saved = (await sentTo('/job/updatejobnotes')).at(-1) as { checklists?: { checklistItems?: { name: string; value?: unknown }[] }[] };
+      expect(saved.checklists?.[0]?.checklistItems?.find((item) => item.name === 'Front Windshield')?.value).toBe('0');
+    },
+  },
+  {
+    name: 'a job photo', scenario: 'default', path: '/job/savephotos',
+    open: (browser) => opened(browser, `/app/jobpics/${WORKING_JOB}`, '.photo-row'),
+    save: (page) => photoRow(page, 'Front of car').locator('ion-button.take-camera').click(),
+    // The failed registration finds the photo listed, and shows it saved: nothing to take again.
+    retry: async () => undefined,
+    ends: (page) => photoRow(page, 'Front of car').locator('button.thumb img').waitFor(),
+    storedOnce: async () => {
+      const { photos } = await asTechnician<{ photos: { caption?: string }[] }>('/job/getphotos', { jobId: WORKING_JOB });
+      expect(photos.filter((photo) => photo.caption === 'Front of car')).toHaveLength(1);
+    },
+  },
+  {
+    name: 'the customer\'s card at the payment step', scenario: 'completion', path: '/transaction/addpaymentmethod',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/job/${COMPLETION_JOBS.FIVE_DOLLARS}/complete`, 'ion-checkbox');
+      await page.evaluate(() => ((window as unknown as { torvexTest: { camera: { hasCamera: boolean } } }).torvexTest.camera.hasCamera = false));
+      await expect.poll(() => shownPage(page).locator('.quote-total').innerText()).toMatch(/^\$\d/);
+      await shownPage(page).locator('ion-button.complete-job').click();
+      await waitForPath(page, `/app/job/${COMPLETION_JOBS.FIVE_DOLLARS}/jobpayment`);
+      await loaderGone(page);
+      await fillCard(page);
+      return page;
+    },
+    save: (page) => shownPage(page).locator('ion-button.save-card').click(),
+    // The failed add finds a card on file now, and the job closes with it: nothing to type again.
+    retry: async () => undefined,
+    ends: (page) => waitForPath(page, `/app/ratecustomer/${COMPLETION_JOBS.FIVE_DOLLARS}`),
+    storedOnce: async () => {
+      const tables = await sim<{ jobs: { paymentMethods: { userId: number }[] } }>('/tables');
+      const customer = (await jobOf(COMPLETION_JOBS.FIVE_DOLLARS)).userId;
+      expect(tables.jobs.paymentMethods.filter((method) => method.userId === customer)).toHaveLength(1);
+    },
+  },
+  {
+    name: 'a new job from the wizard', scenario: 'default', path: '/job/addjobrequest',
+    open: (browser) => opened(browser, '/app/jobwizard/time', 'ion-button.review', { userid: ENHANCED, stored: WIZARD_DRAFT }),
+    save: (page) => shownPage(page).locator('ion-button.review').click(),
+    // The failed send finds the request it made, and the quote editor opens on it: nothing to send again.
+    retry: async () => undefined,
+    ends: (page) => page.waitForURL((url) => url.pathname === '/app/servicecrud' && url.searchParams.get('createJob') === 'true'),
+    storedOnce: async () => expect(await newRequests()).toHaveLength(1),
+  },
 ];
 
 describe('a save whose answer is lost, tried again', () => {
@@ -447,7 +596,7 @@ describe('a save whose answer is lost, tried again', () => {
     const page = await save.open(browser());
     await sim('/fault', { path: save.path, status: 504, stage: 'lose' });
     await save.save(page);
-    // The lost answer fails the save on screen; the backend holds it.
+    // The answer is lost on its way back; the backend holds the save.
     await expect.poll(async () => (await sentTo(save.path)).length).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogService } from '../../core/backend/catalog.service';
 import { CustomersService } from '../../core/backend/customers.service';
 import { ProviderService } from '../../core/backend/provider.service';
-import type { CatalogEntry, Customer, ServiceRecord } from '../../core/backend/records';
+import type { CatalogEntry, Customer, JobRequest, ServiceRecord } from '../../core/backend/records';
 import { PERSISTENT_STORE, SECRET_STORE } from '../../core/platform/store';
 import { MemoryTextStore } from '../../core/platform/store/fake';
 import { StoreService } from '../../core/services/store.service';
@@ -62,6 +62,7 @@ async function setUp(stored: Record<string, string> = {}) {
     getUserLocations: vi.fn(async () => ({ responseCode: 100, locations: [duval, sixth] })),
     getUserVehicles: vi.fn(async () => ({ responseCode: 100, vehicles: [truck, van] })),
     addJobRequest: vi.fn(async (_request: object): Promise<object> => ({ responseCode: 100, jobRequestId: 7001 })),
+    getAvailableJobs: vi.fn(async (_query: object): Promise<JobRequest[]> => []),
   };
   const catalogService = { getCatalog: vi.fn(async (_query: object) => structuredClone(catalog)) };
   TestBed.configureTestingModule({
@@ -278,6 +279,22 @@ describe('the new-job wizard', () => {
       expect(ctrl.load.errorMessage()).toBe(text);
       expect(stored()).toBe(ready[WIZARD_KEY]);
       expect(nav.opened).toEqual([]);
+    });
+
+    it('after a failure opens the request an earlier send made, its answer lost, and makes no second one', async () => {
+      const { ctrl, customers, stored, nav } = await timeStep(new Date(2026, 0, 5, 10, 4));
+      ctrl.chooseDay('2026-01-07');
+      ctrl.chooseTime('14:30');
+      customers.addJobRequest.mockRejectedValue({ responseCode: 504 });
+      customers.getAvailableJobs.mockResolvedValue([{
+        id: 7002, status: 5, userId: 202, vehicleId: 303, statusNotes: 'Prepared by Eli on 1/5/26', times: [{ locationId: 412, startDate: '2026-01-07 14:30:00' }],
+      }]);
+      await ctrl.review();
+      expect(customers.getAvailableJobs).toHaveBeenCalledWith({ userId: 202, statuses: [5] });
+      expect(customers.addJobRequest).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(stored()).toBeUndefined();
+      expect(nav.opened.at(-1)).toEqual({ name: 'app.servicecrud', params: { jobRequestId: 7002, createJob: true }, options: { noBack: true } });
     });
 
     it('refuses a start in the past without asking the backend', async () => {

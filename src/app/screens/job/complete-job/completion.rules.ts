@@ -72,10 +72,15 @@ export function withConvertedChecklists(job: Job): Job {
   return { ...job, checklists: job.checklists.map((c) => (isRecord(c) ? readLegacyTemplate(c, { dropHealthText: true }) : c)) };
 }
 
+/** The customer has no usable payment method on file. */
+export function lacksPaymentMethod(job: Job): boolean {
+  return [0, 6].includes(Number(job.paymentType ?? 0));
+}
+
 /** No usable payment method on file: the payment step comes first when there is something to charge. */
 export function needsPaymentStep(quote: PriceQuote | null, job: Job): boolean {
   const total = Number(quote?.total ?? 0);
-  return total !== 0 && !Number.isNaN(total) && [0, 6].includes(Number(job.paymentType ?? 0));
+  return total !== 0 && !Number.isNaN(total) && lacksPaymentMethod(job);
 }
 
 /**

@@ -144,6 +144,20 @@ describe('JobPaymentCtrl', () => {
     expect(closeOut.run).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a card on file now: it was stored, the answer lost, and the job closes with no second card', 1, 1],
+    ['still no card on file: the failure is told', 0, 0],
+  ])('a failed add of the card reloads the job; %s', async (_case, paymentType, closed) => {
+    const { ctrl, prices, closeOut } = setUp({ added: [{ responseCode: 504 }] });
+    vi.mocked(TestBed.inject(JobsService).getJobs).mockResolvedValue([{ ...job, paymentType }]);
+    await ctrl.enter({ jobId: JOB_ID });
+    ctrl.card.setValue(CARD);
+    await ctrl.saveCard();
+    expect(prices.addPaymentMethod).toHaveBeenCalledTimes(1);
+    expect(closeOut.run).toHaveBeenCalledTimes(closed);
+    expect(ctrl.load.errorMessage()).toBe(closed ? '' : "Oh no! We weren't able to add your payment information. Please try again.");
+  });
+
   it('a second press after a failed close-out reuses the stored card, and a press while running does nothing', async () => {
     const { ctrl, prices, closeOut } = setUp({ closeOut: [{ stop: 'failed', job }] });
     await ctrl.enter({ jobId: JOB_ID });

@@ -14,7 +14,7 @@ import type { ScreenParamsOf } from '../../../frame/screens';
 import { leftUnlessAtWork } from '../../../job-kit/job-status';
 import { JobStore } from '../../../job-kit/job-store';
 import { type CloseOutStop, JobCloseOut } from '../complete-job/close-out';
-import { chargedServiceIds } from '../complete-job/completion.rules';
+import { chargedServiceIds, lacksPaymentMethod } from '../complete-job/completion.rules';
 import { needsApproval, toPriceApproval } from '../complete-job/price-approval';
 import { CARD_PATTERNS, PAYMENT_TEXTS, afterMonthChosen, digitsOf, paymentRefusalText, wholeNumberIn, yearList } from './payment.rules';
 import { reloadChangedJob } from '../../../job-kit/stale-job';
@@ -65,7 +65,7 @@ export class JobPaymentCtrl {
   /** Null until the device has said whether it can scan cards. */
   readonly canScan = signal<boolean | null>(null);
   /** The card stored for this job: a retry of the close-out does not store it again. */
-  readonly storedMethod = signal<{ jobId: number; paymentMethodId: number | string } | null>(null);
+  readonly storedMethod = signal<{ jobId: number; paymentMethodId: number | string | null } | null>(null);
   /** Bumped when the form should take the focus for typing the card in. */
   readonly manualEntryRequests = signal(0);
   /** A changed price (or one never approved) is offered the approval road, as on the completion screen. */
@@ -175,9 +175,9 @@ export class JobPaymentCtrl {
         this.cardAttempted.set(true);
         if (this.card.invalid) return;
         this.load.clear();
-        const paymentMethodId = await this.storeCard(job);
-        if (paymentMethodId === null) return;
-        stored = { jobId: job.id, paymentMethodId };
+        const card = await this.storeCard(job);
+        if (card === null) return;
+        stored = { jobId: job.id, paymentMethodId: card.paymentMethodId };
         this.storedMethod.set(stored);
       }
       await this.finish(job);
@@ -209,8 +209,11 @@ export class JobPaymentCtrl {
     toPriceApproval(this.store, this.nav, this.job());
   }
 
-  /** The nonce of the card, then the customer's new payment method; null after a failure, with its banner. */
-  private async storeCard(job: Job): Promise<number | string | null> {
+  /**
+   * The nonce of the card, then the customer's new payment method (its id when the answer came); null
+   * after a failure, with its banner.
+   */
+  private async storeCard(job: Job): Promise<{ paymentMethodId: number | string | null } | null> {
     if (typeof job.userId !== 'number') {
       this.load.show(PAYMENT_TEXTS.addFailed);
       return null;
@@ -235,14 +238,25 @@ export class JobPaymentCtrl {
       return null;
     }
     try {
-      const stored = await this.prices.addPaymentMethod({ userId: job.userId, nonce, description: '', preferred: true });
+      const paymentMethodId = await this.prices.addPaymentMethod({ userId: job.userId, nonce, description: '', preferred: true });
       // Stored: nothing of the card is needed on the device any more.
       this.card.reset();
-      return stored;
+      return { paymentMethodId };
     } catch (rejection) {
+      // On file after all, stored by a send whose answer was lost: the job goes on without a second card.
+      if (await this.hasMethodOnFile(job.id)) {
+        this.card.reset();
+        return { paymentMethodId: null };
+      }
       this.load.show(paymentRefusalText(rejection));
       return null;
     }
+  }
+
+  /** The screen opens only for a customer without a usable method: one on file now is this card. */
+  private async hasMethodOnFile(jobId: number): Promise<boolean> {
+    const now = await this.store.fetch(jobId).catch(() => null);
+    return now !== null && !lacksPaymentMethod(now);
   }
 
   private cardDetails(): CardDetails {

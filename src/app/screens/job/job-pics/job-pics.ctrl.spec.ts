@@ -179,6 +179,22 @@ describe('JobPicsCtrl', () => {
       expect(s.row('Tires')).toMatchObject({ id: 500 });
     });
 
+    it('takes a registration whose answer was lost, but which the backend lists, as saved: one photo, the old one removed', async () => {
+      const s = await setUp({ photos: [TIRES] });
+      await enter(s.ctrl);
+      const stored = s.backend.savePhotos.getMockImplementation()!;
+      s.backend.savePhotos.mockImplementationOnce(async (request) => {
+        await stored(request);
+        throw { responseCode: 504 };
+      });
+      await s.ctrl.takePicture(s.row('Tires').key, 'camera');
+      expect(s.ctrl.load.error()).toBe(false);
+      expect(s.popups.map((p) => p.options.message)).toEqual(['Saved!']);
+      expect(s.backend.savePhotos).toHaveBeenCalledTimes(1);
+      expect(s.calls.filter((c) => c !== 'credentials').slice(-4)).toEqual(['savePhotos', 'getPhotos', 'deletePhoto 2', 'getPhotos']);
+      expect(s.row('Tires')).toMatchObject({ id: 500 });
+    });
+
     it.each([
       ['a picture that cannot be read', { vanish: true as const }, 'Error saving photo', null],
       ['a refused upload', {}, 'Error uploading file: Front of car', 'AccessDenied'],

@@ -228,9 +228,12 @@ export class JobPicsCtrl {
     try {
       await this.photosService.savePhotos({ photos: [registrationRecord(record)] });
     } catch {
-      this.revert(upload);
-      this.load.show(JOB_PICS_TEXTS.saveFailed);
-      return;
+      // Registered after all by a send whose answer was lost: the photo stands, and none is taken twice.
+      if (!(await this.isRegistered(record.jobId, record.identifier))) {
+        this.revert(upload);
+        this.load.show(JOB_PICS_TEXTS.saveFailed);
+        return;
+      }
     }
     this.upload = null;
     void this.popups.showSavedPopup();
@@ -242,6 +245,11 @@ export class JobPicsCtrl {
       }
     }
     await this.refreshPage();
+  }
+
+  private async isRegistered(jobId: number, identifier: string): Promise<boolean> {
+    const listed = await this.photosService.getPhotos({ jobId, photoType: [PHOTO_TYPE.GENERAL] }).catch(() => null);
+    return usablePhotos(listed?.photos).some((photo) => photo.identifier === identifier);
   }
 
   /** The row shows what it showed before the picture; a new extra row goes. */

@@ -1,7 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { CustomersService } from '../../../core/backend/customers.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
-import { isRecordId } from '../../../core/backend/read-job';
+import { isRecordId, recordsIn } from '../../../core/backend/read-job';
+import type { JobRequest, NewJobRequest } from '../../../core/backend/records';
+import { JOB_REQUEST_STATUS } from '../../../core/settings/constants';
 import { NavigationService } from '../../../frame/navigation.service';
 import { screenLoad } from '../../../frame/screen-load';
 import { WizardStepCtrl } from '../job-wizard-step';
@@ -11,6 +13,7 @@ import {
   WIZARD_TEXTS,
   dayKey,
   defaultStart,
+  madeRequestId,
   newJobRequest,
   offeredDays,
   readTimeInput,
@@ -93,8 +96,12 @@ export class JobWizardTimeCtrl extends WizardStepCtrl {
         jobRequestId = answer?.jobRequestId ?? answer?.jobRequest?.id;
       } catch (rejection: unknown) {
         const taken = rejectionCode(rejection) === CODE.TIME_TAKEN;
-        this.load.show(taken ? WIZARD_TEXTS.timeTaken : WIZARD_TEXTS.requestFailed);
-        return;
+        // Made after all by a send whose answer was lost: that request opens, and no second one is made.
+        jobRequestId = taken ? null : await this.madeRequest(request);
+        if (jobRequestId === null) {
+          this.load.show(taken ? WIZARD_TEXTS.timeTaken : WIZARD_TEXTS.requestFailed);
+          return;
+        }
       }
       if (!isRecordId(jobRequestId)) {
         this.load.show(WIZARD_TEXTS.requestFailed);
@@ -105,6 +112,12 @@ export class JobWizardTimeCtrl extends WizardStepCtrl {
     } finally {
       this.sending = false;
     }
+  }
+
+  private async madeRequest(request: NewJobRequest): Promise<number | null> {
+    if (typeof request.userId !== 'number') return null;
+    const open = await this.customers.getAvailableJobs({ userId: request.userId, statuses: [JOB_REQUEST_STATUS.PRICING] }).catch(() => null);
+    return open ? madeRequestId(recordsIn<JobRequest>(open), request) : null;
   }
 
   /** The 14 days from today; the default start chooses the day as well, the next one after 23:40. */
