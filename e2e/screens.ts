@@ -359,6 +359,18 @@ export const DIALOGS: readonly ScreenVisit[] = [
       await shownPage(page).locator('.chosen-services ion-button').waitFor();
     },
   },
+  // An item marked for service opens its details: the notes, the camera and the follow-up button.
+  {
+    name: 'checklist item details', address: () => atWork(CHECKLIST_JOB), login: true, ready: '.vehicle-condition, alert', backendTexts: true,
+    stored: checklistJobCopy, region: checklistDialog,
+    open: async (page) => {
+      await openChecklist(page);
+      const brakes = checklistDialog(page).locator('torvex-checklist-selector').nth(1);
+      await brakes.locator('button.state').first().click();
+      await brakes.locator('.bubble button.ugly').click();
+      await checklistDialog(page).locator('torvex-checklist-notes button.follow-up').first().waitFor();
+    },
+  },
   { name: 'service modal', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.edit-services ion-item', region: serviceModal, open: openBrakeService },
   {
     name: 'part modal', address: `/app/job/${WORKING_JOB}/price`, login: true, ready: '.edit-services ion-item', region: partModal,

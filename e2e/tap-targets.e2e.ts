@@ -40,6 +40,11 @@ describe('the walk finds what a thumb would miss', () => {
       found: ['button "Edit" is 4 px from button "Delete"'],
     },
     {
+      layout: 'a label for screen readers only, under its field',
+      html: `<label for="f" style="${box(0, 0, 1, 1)};overflow:hidden;clip:rect(0 0 0 0)">Details</label><input id="f" style="${box(0, 0, 300, 44)}" />`,
+      found: [],
+    },
+    {
       layout: 'a popup over the end of the next heading',
       html: `<h3 style="${box(0, 50, 390, 30)}">Brakes</h3><div style="${box(200, 40, 180, 50)};background:#fff">Horn Works</div>`,
       found: ['"Brakes" is covered by div "Horn Works"'],

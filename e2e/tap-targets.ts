@@ -143,6 +143,8 @@ export function measureTargets(region: Locator): Promise<TapReport> {
         if (rect.width === 0 || rect.height === 0 || !shown(el)) continue;
         // The text's whole block, not just its letters: a popup over the empty end of a heading hides the heading's row.
         const block = getComputedStyle(el).display === 'inline' ? boxOf(rect) : boxOf(el.getBoundingClientRect());
+        // A label for screen readers only is drawn in a 1 px box: nothing to cover.
+        if (block.right - block.left <= 1 || block.bottom - block.top <= 1) continue;
         const seen = visiblePart(el, block);
         if (area(seen) === 0) continue;
         const points = [[0.5, 0.5], [0.15, 0.5], [0.85, 0.5]].map(([fx, fy]) => [seen.left + fx * (seen.right - seen.left), seen.top + fy * (seen.bottom - seen.top)]);
