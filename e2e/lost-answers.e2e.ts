@@ -4,6 +4,7 @@ import type { Job } from '../src/app/core/backend/records';
 import { COMPLETION_JOBS } from '../sim/data/completion-seed';
 import { POST_JOB } from '../sim/data/post-job-seed';
 import { CONTRACTOR, DEMO_JOB, ENHANCED, PAST_JOB, WORKING_JOB, loaderGone, transitionsDone } from './screens';
+import { E2E_TIME_ZONE } from './time-zone';
 import { type AppOptions, DEMO, asTechnician, openApp, openLoggedIn, sentTo, shownPage, sim, useBrowser, waitForPath } from './support';
 
 /**
@@ -120,6 +121,8 @@ async function newRequests(): Promise<unknown[]> {
   const tables = await sim<{ jobs: { requests: { userId: number; statusNotes?: string }[] } }>('/tables');
   return tables.jobs.requests.filter((r) => r.userId === 201 && (r.statusNotes ?? '').startsWith('Prepared by Eli'));
 }
+
+const notesDialog = (page: Page) => page.locator('ion-modal', { has: page.locator('#mechanic-notes-text') });
 
 const priceBox = (page: Page, name: string) => shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
 
@@ -584,6 +587,94 @@ const SAVES: readonly LostSave[] = [
     retry: async () => undefined,
     ends: (page) => page.waitForURL((url) => url.pathname === '/app/servicecrud' && url.searchParams.get('createJob') === 'true'),
     storedOnce: async () => expect(await newRequests()).toHaveLength(1),
+  },
+  {
+    name: 'a job photo deleted', scenario: 'job-photos', path: '/job/removephoto',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/jobpics/${WORKING_JOB}`, '.photo-row');
+      await photoRow(page, 'Other').locator('button.thumb img').waitFor();
+      return page;
+    },
+    save: (page) => photoRow(page, 'Other').locator('ion-button.delete-photo').click(),
+    // The failed delete loads the photos again: the photo is gone from the screen as from the backend.
+    retry: async () => undefined,
+    ends: async (page) => {
+      await expect.poll(() => photoRow(page, 'Other').count()).toBe(0);
+      await photoRow(page, 'Front of car').locator('button.thumb img').waitFor();
+    },
+  },
+  {
+    name: 'the internal notes', scenario: 'default', path: '/job/updatejobnotes',
+    open: async (browser) => {
+      const page = await opened(browser, `/app/onjob/${WORKING_JOB}`, '.vehicle-condition', { stored: onJobCopy(WORKING_JOB, 301) });
+      await shownPage(page).locator('ion-item.internal-notes').click();
+      await notesDialog(page).locator('#mechanic-notes-text').fill('Customer keeps the spare key in the glovebox.');
+      return page;
+    },
+    save: (page) => notesDialog(page).locator('ion-button', { hasText: 'Save' }).click(),
+    // The failure is said; the notes opened again hold the text and save it.
+    retry: async (page) => {
+      await notesDialog(page).waitFor({ state: 'detached' });
+      await shownPage(page).locator('ion-item.internal-notes').click();
+      await expect.poll(() => notesDialog(page).locator('#mechanic-notes-text').inputValue()).toBe('Customer keeps the spare key in the glovebox.');
+      await notesDialog(page).locator('ion-button', { hasText: 'Save' }).click();
+    },
+    ends: async (page) => {
+      await notesDialog(page).waitFor({ state: 'detached' });
+      await expect.poll(() => shownPage(page).locator('alert-card').count()).toBe(0);
+      expect(JSON.stringify((await sentTo('/job/updatejobnotes')).at(-1))).toContain('Customer keeps the spare key in the glovebox.');
+    },
+  },
+  {
+    name: 'the diagnostic answers\' record', scenario: 'post-job', path: '/job/ratejob',
+    open: async (browser) => {
+      await closed(POST_JOB.DIAGNOSTIC);
+      return opened(browser, `/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`, '.question-text');
+    },
+    save: answerQuestions,
+    // Closed from the failure popup, the questions opened again and answered again.
+    retry: async (page) => {
+      await page.locator('ion-alert.answers-failed button', { hasText: 'Close' }).click();
+      await waitForPath(page, '/app/schedule');
+      await page.goto(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`);
+      await shownPage(page).locator('.question-text').waitFor();
+      await answerQuestions(page);
+    },
+    // Answered already: the backend says so, and Close leads on to the schedule.
+    ends: async (page) => {
+      const popup = page.locator('ion-alert.answers-failed', { hasText: 'This job has been rated already' });
+      await popup.locator('button', { hasText: 'Close' }).click();
+      await waitForPath(page, '/app/schedule');
+    },
+    storedOnce: async () => {
+      const tables = await sim<{ jobs: { jobAnswers: { jobId: number }[] } }>('/tables');
+      expect(tables.jobs.jobAnswers.filter((a) => a.jobId === POST_JOB.DIAGNOSTIC)).toHaveLength(1);
+      const { notes } = await asTechnician<{ notes: string }>('/job/getjobnotes', { jobId: POST_JOB.DIAGNOSTIC });
+      expect(notes.split('Did we find the cause of the concern?')).toHaveLength(2);
+    },
+  },
+  {
+    name: 'a new purchase order', scenario: 'default', path: '/inventory/newpurchaseorder',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/parts/newpartpo', 'form');
+      const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: E2E_TIME_ZONE });
+      await choose(page, 'Select Date', today);
+      await choose(page, 'Select Job', /^9003 - /);
+      await choose(page, 'Select Service', /./);
+      await choose(page, 'Select Vendor', 'Lone Star Auto Parts');
+      await shownPage(page).locator('location-autocomplete.location-address input').fill('12 main');
+      await shownPage(page).locator('[role="option"]', { hasText: '12 MAIN ST AUSTIN TX' }).first().click();
+      await expect.poll(() => shownPage(page).locator('location-autocomplete.location-name input').inputValue()).toBe('Lone Star North');
+      return page;
+    },
+    save: (page) => button(page, 'Next').click(),
+    // The failed send finds the order it made, and the part goes on it: nothing to send again.
+    retry: async () => undefined,
+    ends: (page) => waitForPath(page, '/app/parts/newpart'),
+    storedOnce: async () => {
+      const tables = await sim<{ inventory: { orders: { items: unknown[] }[] } }>('/tables');
+      expect(tables.inventory.orders.filter((order) => order.items.length === 0)).toHaveLength(1);
+    },
   },
 ];
 

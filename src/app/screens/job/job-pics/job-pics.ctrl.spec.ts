@@ -262,6 +262,24 @@ describe('JobPicsCtrl', () => {
     expect(s.popups.map((p) => p.options.message)).toEqual(['Photo Deleted', 'Photo Deleted']);
   });
 
+  it.each([
+    ['deleted after all, its answer lost: the row leaves', true, 7],
+    ['still stored: the row stays', false, 8],
+  ])('a failed delete loads the photos again; a photo %s', async (_case, deleted, rows) => {
+    const s = await setUp({ photos: [FRONT_EARLIER, FRONT_LATER] });
+    await enter(s.ctrl);
+    const remove = s.backend.deletePhoto.getMockImplementation()!;
+    s.backend.deletePhoto.mockImplementationOnce(async (request) => {
+      if (deleted) await remove(request);
+      throw { responseCode: 504 };
+    });
+    await s.ctrl.deletePhoto(s.row('Other').key);
+    expect(s.backend.deletePhoto).toHaveBeenCalledExactlyOnceWith({ photoId: 1 });
+    expect(s.calls.at(-1)).toBe('getPhotos');
+    expect(s.ctrl.entries()).toHaveLength(rows);
+    expect(s.popups).toHaveLength(0);
+  });
+
   it('"Done" goes back to the on-job screen without sending the technician here again', async () => {
     const s = await setUp();
     await enter(s.ctrl);

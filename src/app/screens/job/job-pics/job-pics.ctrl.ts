@@ -279,6 +279,8 @@ export class JobPicsCtrl {
       await this.photosService.deletePhoto({ photoId: entry.id });
     } catch {
       console.warn('A job photo could not be deleted');
+      // Perhaps deleted after all, its answer lost: the photos as they now stand, never a photo that is gone.
+      await this.refreshPage();
       return;
     }
     this.entries.update((list) => withoutPhoto(list, key));

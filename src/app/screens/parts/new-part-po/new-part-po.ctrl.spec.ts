@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService } from '../../../core/backend/provider.service';
-import type { InventoryLocation, Job } from '../../../core/backend/records';
+import type { InventoryLocation, Job, PurchaseOrder } from '../../../core/backend/records';
 import { NavigationService } from '../../../frame/navigation.service';
 import { JobStore } from '../../../job-kit/job-store';
 import { NewPartPoCtrl } from './new-part-po.ctrl';
@@ -25,6 +25,7 @@ function setUp(market = 'AUS') {
     getLocations: vi.fn(async () => ({ locations: structuredClone(LOCATIONS) })),
     newInventoryLocation: vi.fn(async () => ({ inventoryLocationId: 99 })),
     newPurchaseOrder: vi.fn(async () => ({ purchaseOrderId: 6001 })),
+    findPurchaseOrders: vi.fn(async (): Promise<{ purchaseOrders: PurchaseOrder[] }> => ({ purchaseOrders: [] })),
   };
   const nav = { go: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -59,6 +60,23 @@ describe('NewPartPoCtrl', () => {
     await ctrl.next();
     expect(inventory.newPurchaseOrder).toHaveBeenCalledWith({ pickupDate: '2026-03-05 13:00:00', vendorId: 1, pickupLocationId: 11 });
     expect(nav.go).toHaveBeenCalledWith('app.newpart', { jobParams: { jobId: 9003, serviceId: 32, vendorId: 1 }, poId: 6001, flowOrigin: 'job' });
+  });
+
+  it.each([
+    ['goes on with the empty order an earlier send made, its answer lost', [{ id: 6002, vendorId: 1, pickupLocationId: 11, pickupDate: '2026-03-05 13:00:00', items: [] }], 6002],
+    ['says it failed when no such order is found', [{ id: 6003, vendorId: 1, pickupLocationId: 11, pickupDate: '2026-03-05 13:00:00', items: [{ id: 1 }] }], null],
+  ])('after a failed new order %s', async (_case, orders, poId) => {
+    const { ctrl, inventory, nav } = setUp();
+    await ctrl.enter(fromPrice());
+    ctrl.chooseService(32);
+    ctrl.chooseVendor(1);
+    ctrl.takeLocation(ctrl.locationsByVendor()[0]);
+    inventory.newPurchaseOrder.mockRejectedValueOnce({ responseCode: 504 });
+    inventory.findPurchaseOrders.mockResolvedValueOnce({ purchaseOrders: orders as PurchaseOrder[] });
+    await ctrl.next();
+    expect(inventory.findPurchaseOrders).toHaveBeenCalledWith({ providerId: 101 });
+    if (poId === null) expect([nav.go.mock.calls.length, ctrl.load.error()]).toEqual([0, true]);
+    else expect(nav.go).toHaveBeenCalledWith('app.newpart', { jobParams: { jobId: 9003, serviceId: 32, vendorId: 1 }, poId, flowOrigin: 'job' });
   });
 
   it('fetches the job of an id the store does not hold (the app was reloaded) and fixes its day all the same', async () => {

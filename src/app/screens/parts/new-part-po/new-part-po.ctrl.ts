@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { InventoryService } from '../../../core/backend/inventory.service';
 import { JobsService } from '../../../core/backend/jobs.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
-import type { InventoryLocation, Job, NewInventoryLocationRequest, NewPurchaseOrderRequest, Vendor } from '../../../core/backend/records';
+import type { InventoryLocation, Job, NewInventoryLocationRequest, NewPurchaseOrderRequest, PurchaseOrder, Vendor } from '../../../core/backend/records';
 import { isEmpty } from '../../../core/util/is-empty';
 import { listDatePattern } from '../../../filters/date-pattern';
 import { NavigationService } from '../../../frame/navigation.service';
@@ -11,7 +11,7 @@ import { type LoadRun, latestOnly, screenLoad } from '../../../frame/screen-load
 import type { ScreenParamsOf } from '../../../frame/screens';
 import { JobStore } from '../../../job-kit/job-store';
 import { withBackendMessage } from '../failure-message';
-import { type PickupDate, eligibleJobs, jobsOnDate, partServices, pickupDateOfJob, pickupDates } from './order-choices';
+import { type PickupDate, eligibleJobs, jobsOnDate, madeOrderId, partServices, pickupDateOfJob, pickupDates } from './order-choices';
 import { type LocationSearch, type PickupLocation, fullAddress, locationSearch, locationsOfVendor, sameLocation } from './pickup-locations';
 
 export type NewPartPoParams = ScreenParamsOf<'app.newpartpo'>;
@@ -304,8 +304,13 @@ export class NewPartPoCtrl {
     try {
       poId = (await this.inventory.newPurchaseOrder(request)).purchaseOrderId;
     } catch (rejection) {
-      this.fail(withBackendMessage('An error has occurred while creating the Purchase Order', rejection));
-      return;
+      // Made after all by a send whose answer was lost: the part goes on that order, not on a second one.
+      const made = await this.madeOrder(request);
+      if (made === null) {
+        this.fail(withBackendMessage('An error has occurred while creating the Purchase Order', rejection));
+        return;
+      }
+      poId = made;
     } finally {
       this.sending.set(false);
     }
@@ -313,6 +318,13 @@ export class NewPartPoCtrl {
     this.attempted.set(false);
     this.clearLocationInputs();
     await this.nav.go('app.newpart', { jobParams, poId, ...(this.flowOrigin() ? { flowOrigin: this.flowOrigin() } : {}) });
+  }
+
+  private async madeOrder(request: NewPurchaseOrderRequest): Promise<number | null> {
+    const providerId = this.providers.technicianId();
+    if (providerId === undefined) return null;
+    const answer = await this.inventory.findPurchaseOrders({ providerId }).catch(() => null);
+    return answer ? madeOrderId(records<PurchaseOrder>(answer.purchaseOrders), request) : null;
   }
 
   private fail(text: string): void {

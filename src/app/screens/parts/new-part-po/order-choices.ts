@@ -1,4 +1,4 @@
-import type { DateTimeText, Job, ServiceRecord } from '../../../core/backend/records';
+import type { DateTimeText, Job, NewPurchaseOrderRequest, PurchaseOrder, ServiceRecord } from '../../../core/backend/records';
 import { JOB_STATUS } from '../../../core/settings/constants';
 import { sameDay, timestampFromDate } from '../../../core/util/date-text';
 
@@ -47,4 +47,14 @@ export function partServices(job: Job | null): ServiceRecord[] {
 /** "9003 - 2019 Toyota Camry". */
 export function jobLabel(job: Job): string {
   return `${job.id} - ${[job.vehicleYear, job.vehicleMake, job.vehicleModel].map((v) => v ?? '').join(' ')}`;
+}
+
+/**
+ * The empty order at the vendor's place and pickup time that a new order asked for: the id of the one an
+ * earlier send of it made, or null.
+ */
+export function madeOrderId(orders: readonly PurchaseOrder[], sent: NewPurchaseOrderRequest): number | null {
+  const made = orders.find((o) => !!o && typeof o === 'object' && o.vendorId === sent.vendorId && o.pickupLocationId === sent.pickupLocationId
+    && o.pickupDate === sent.pickupDate && (o.notes ?? '') === (sent.notes ?? '') && (o.items ?? []).length === 0);
+  return typeof made?.id === 'number' ? made.id : null;
 }
