@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pathOf, shownPage, sim, tokenFor, useBrowser, waitForPath } from './support';
 
@@ -17,6 +17,7 @@ async function openMenuEntry(page: Page, title: string): Promise<void> {
 
 describe('the profile', () => {
   const browser = useBrowser();
+  beforeEach(() => sim('/faults/clear'));
 
   it.each([
     [ONE_REVIEW, 'based on 1 review'],
@@ -48,6 +49,26 @@ describe('the profile', () => {
     // Big enough to see on a phone.
     expect(Math.min(...drawn.map((shape) => shape.size))).toBeGreaterThan(10);
     await page.context().close();
+  });
+
+  it('shows the map\'s loader notice over the drawn map until the shapes are in, and keeps it when the service zones fail', async () => {
+    const notice = (page: Page) => shownPage(page).locator('.service-area alert-card', { hasText: "The map isn't done loading." });
+    const shapes = (page: Page) => shownPage(page).locator('svg.drawn-map path.map-shape');
+    await sim('/fault', { path: '/job/getservicezones', delayMs: 1500, times: 1 });
+    const slow = await openApp(browser(), '/app/profile/view', { token: await tokenFor(FIVE_REVIEWS) });
+    await notice(slow).waitFor();
+    await shownPage(slow).locator('svg.drawn-map').waitFor();
+    await expect.poll(() => shapes(slow).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => notice(slow).count()).toBe(0);
+    await slow.context().close();
+
+    await sim('/fault', { path: '/job/getservicezones', status: 500, times: 1 });
+    const failed = await openApp(browser(), '/app/profile/view', { token: await tokenFor(FIVE_REVIEWS) });
+    await shownPage(failed).locator('.description:not(:empty)').waitFor();
+    await notice(failed).waitFor();
+    expect(await shownPage(failed).locator('.legend').innerText()).toContain('Your Service Area');
+    expect(await shapes(failed).count()).toBe(0);
+    await failed.context().close();
   });
 
   it('shows the newest review with a comment first, and steps through the reviews', async () => {
