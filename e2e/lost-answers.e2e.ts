@@ -124,6 +124,20 @@ async function newRequests(): Promise<unknown[]> {
 
 const notesDialog = (page: Page) => page.locator('ion-modal', { has: page.locator('#mechanic-notes-text') });
 
+const quoteSubmit = (page: Page) => shownPage(page).locator('ion-footer ion-button.submit-quote');
+async function requestOf(id: number): Promise<{ status?: number } | undefined> {
+  return (await sim<{ jobs: { requests: { id: number; status?: number }[] } }>('/tables')).jobs.requests.find((r) => r.id === id);
+}
+
+/** The wizard's request for the demo customer, three days on at 15:00, as the enhanced technician sends it. */
+function wizardRequest() {
+  const day = new Date(Date.now() + 3 * 86_400_000).toLocaleDateString('en-CA', { timeZone: E2E_TIME_ZONE });
+  return {
+    userId: 201, vehicleId: 301, hasParts: false, override: true, status: 5, statusNotes: 'Prepared by Eli',
+    services: [{ serviceCode: 701, productId: 7, name: 'Oil Change', labor: 0.5 }], times: [{ locationId: 401, startDate: `${day} 15:00:00` }],
+  };
+}
+
 const priceBox = (page: Page, name: string) => shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
 
 /** Job 9003 of the fixed week, at noon of its day: an hour before its start, so On My Way asks nothing. */
@@ -674,6 +688,31 @@ const SAVES: readonly LostSave[] = [
     storedOnce: async () => {
       const tables = await sim<{ inventory: { orders: { items: unknown[] }[] } }>('/tables');
       expect(tables.inventory.orders.filter((order) => order.items.length === 0)).toHaveLength(1);
+    },
+  },
+  {
+    name: 'a quote sent to the customer', scenario: 'outstanding-quotes', path: '/job/updatejobrequest',
+    open: (browser) => opened(browser, '/app/servicecrud?jobRequestId=8201', '.request-info'),
+    save: (page) => quoteSubmit(page).click(),
+    ends: async (page) => {
+      await waitForPath(page, '/app/outstandingquotes');
+      await shownPage(page).locator('alert-card .toast-text', { hasText: 'Quote has been sent to user!' }).waitFor();
+    },
+    storedOnce: async () => expect((await requestOf(8201))?.status).toBe(2),
+  },
+  {
+    name: 'the job made from a new request', scenario: 'default', path: '/job/claimjob',
+    open: async (browser) => {
+      const { jobRequestId } = await asTechnician<{ jobRequestId: number }>('/job/addjobrequest', wizardRequest(), ENHANCED);
+      return opened(browser, `/app/servicecrud?jobRequestId=${jobRequestId}&createJob=true`, '.request-info', { userid: ENHANCED });
+    },
+    save: (page) => quoteSubmit(page).click(),
+    // The failed claim finds the request's job on the schedule, and goes there: nothing to try again.
+    retry: async () => undefined,
+    ends: (page) => waitForPath(page, '/app/schedule'),
+    storedOnce: async () => {
+      const { jobs } = await asTechnician<{ jobs: Job[] }>('/job/getjobs', {}, ENHANCED);
+      expect(jobs.filter((job) => job.userId === 201 && job.startDate === wizardRequest().times[0].startDate)).toHaveLength(1);
     },
   },
 ];

@@ -193,6 +193,20 @@ describe('the quote editor', () => {
       expect([ctrl.errorMessage(), ctrl.services().length]).toEqual([text, 1]);
       expect(nav.go).not.toHaveBeenCalled();
     });
+
+    it.each([
+      ['the claim fails', 'claimJob'],
+      ['the request, claimed already, is refused', 'updateJobRequest'],
+    ] as const)('goes on to the schedule when %s but the request\'s job is on the schedule: a claim whose answer was lost', async (_case, refused) => {
+      const { ctrl, customers, jobs, nav, utilities } = setUp(booked);
+      await ctrl.enter(params({ jobRequestId: 8201, createJob: true }));
+      customers[refused].mockRejectedValueOnce({ responseCode: 504 });
+      jobs.getJobs.mockResolvedValue([{ id: 9020, status: 3, jobRequestId: 8201 }]);
+      await ctrl.sendQuote();
+      expect(ctrl.error()).toBe(false);
+      expect(utilities.showSavedPopup).toHaveBeenCalled();
+      expect(nav.go).toHaveBeenCalledWith('app.schedule', {}, { noBack: true });
+    });
   });
 
   it('puts a priced part on the first line of the chosen name and saves the request', async () => {

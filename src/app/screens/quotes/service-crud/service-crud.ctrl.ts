@@ -28,6 +28,7 @@ import {
 } from './service-crud.model';
 import { backOrJob } from '../../../frame/back-or-job';
 import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
+import { CODE, rejectionCode } from '../../../core/backend/codes';
 
 type Params = ScreenParamsOf<'app.servicecrud'>;
 
@@ -347,7 +348,10 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
           ...(this.createJob() ? { override: true } : {}),
         });
     } catch {
-      if (turn.isCurrent()) this.load.show('');
+      if (!turn.isCurrent()) return;
+      // Refused once claimed: an earlier "Create Job" went through, its claim's answer lost.
+      if (this.createJob() && !creating && (await this.hasJobOf(current?.id))) return this.claimed();
+      this.load.show('');
       return;
     }
     if (!turn.isCurrent()) return;
@@ -388,14 +392,27 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     try {
       await this.customers.claimJob(claim);
     } catch (rejection) {
+      if (!turn.isCurrent()) return;
+      if (rejectionCode(rejection) !== CODE.OVERLAP && (await this.hasJobOf(claim.jobRequestId))) return this.claimed();
       // The request is sent; the lines stay on the screen for another try.
-      if (turn.isCurrent()) this.load.show(claimFailureText(rejection));
+      this.load.show(claimFailureText(rejection));
       return;
     }
     if (!turn.isCurrent()) return;
+    this.claimed();
+  }
+
+  private claimed(): void {
     this.emptyQuote();
     void this.popups.showSavedPopup();
     void toSchedule(this.nav);
+  }
+
+  /** The request's job is on the technician's schedule: it was claimed by a send whose answer was lost. */
+  private async hasJobOf(requestId: unknown): Promise<boolean> {
+    if (typeof requestId !== 'number') return false;
+    const jobs = await this.jobsService.getJobs().catch(() => undefined);
+    return recordsIn<Job>(jobs).some((job) => job.jobRequestId === requestId);
   }
 
   private async saveJob(): Promise<void> {
