@@ -701,6 +701,28 @@ const SAVES: readonly LostSave[] = [
     storedOnce: async () => expect((await requestOf(8201))?.status).toBe(2),
   },
   {
+    name: 'a new quote\'s first line', scenario: 'outstanding-quotes', path: '/job/addjobrequest',
+    open: async (browser) => {
+      const page = await opened(browser, '/app/servicecrud?userId=201', 'ion-title');
+      await button(page, 'Add Service').click();
+      await page.locator('ion-modal', { hasText: 'New Service' }).locator('.all-services ion-item', { hasText: 'Coolant Flush' }).click();
+      return page;
+    },
+    save: (page) => page.locator('ion-modal', { hasText: 'Select Service' }).locator('ion-footer ion-button', { hasText: 'Select Service' }).click(),
+    // The failed creation finds the quote it made, and the editor opens on it: nothing to send again.
+    retry: async () => undefined,
+    ends: async (page) => {
+      await expect.poll(() => new URL(page.url()).search, { timeout: 10_000 }).toMatch(/^\?jobRequestId=\d+$/);
+      await shownPage(page).locator('.quote-lines ion-item', { hasText: 'Coolant Flush' }).waitFor();
+    },
+    storedOnce: async () => {
+      // Besides quote 8202, seeded with the same line.
+      const tables = await sim<{ jobs: { requests: { id: number; userId: number; services?: { name?: string }[] }[] } }>('/tables');
+      const made = tables.jobs.requests.filter((r) => r.id !== 8202 && r.userId === 201 && r.services?.some((line) => line.name === 'Coolant Flush'));
+      expect(made).toHaveLength(1);
+    },
+  },
+  {
     name: 'the job made from a new request', scenario: 'default', path: '/job/claimjob',
     open: async (browser) => {
       const { jobRequestId } = await asTechnician<{ jobRequestId: number }>('/job/addjobrequest', wizardRequest(), ENHANCED);

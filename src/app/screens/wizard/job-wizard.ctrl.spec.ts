@@ -287,7 +287,7 @@ describe('the new-job wizard', () => {
       ctrl.chooseTime('14:30');
       customers.addJobRequest.mockRejectedValue({ responseCode: 504 });
       customers.getAvailableJobs.mockResolvedValue([{
-        id: 7002, status: 5, userId: 202, vehicleId: 303, statusNotes: 'Prepared by Eli on 1/5/26', times: [{ locationId: 412, startDate: '2026-01-07 14:30:00' }],
+        id: 7002, status: 5, userId: 202, vehicleId: 303, statusNotes: 'Prepared by Eli on 1/5/26', services: [oil], times: [{ locationId: 412, startDate: '2026-01-07 14:30:00' }],
       }]);
       await ctrl.review();
       expect(customers.getAvailableJobs).toHaveBeenCalledWith({ userId: 202, statuses: [5] });

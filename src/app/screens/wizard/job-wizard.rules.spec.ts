@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogEntry, JobRequest, ServiceRecord } from '../../core/backend/records';
+import type { CatalogEntry, ServiceRecord } from '../../core/backend/records';
 import {
   type JobWizardDraft,
   catalogQuery,
@@ -7,7 +7,6 @@ import {
   defaultStart,
   draftText,
   enteredBack,
-  madeRequestId,
   newJobRequest,
   offeredDays,
   readDraft,
@@ -126,21 +125,6 @@ describe('services', () => {
       year: 2012, make: 'Ford', model: 'F-150', trim: 'XLT', engine: '5.0L V8', fuelType: 'Gasoline', vehicleType: 1,
       userId: 202, zip: '78751', market: 'AUS',
     });
-  });
-});
-
-describe('the request an earlier send made', () => {
-  const sent = newJobRequest(full, new Date(2026, 0, 6, 14, 30), 'Eli', new Date(2026, 0, 5, 10, 0));
-  const made = { id: 7002, status: 5, userId: 202, vehicleId: 303, statusNotes: 'Prepared by Eli on 1/5/26', times: [{ locationId: 402, startDate: '2026-01-06 14:30:00' }] };
-  it.each([
-    ['the same request', made, 7002],
-    ['one of another time', { ...made, times: [{ locationId: 402, startDate: '2026-01-06 15:00:00' }] }, null],
-    ['one at another place', { ...made, times: [{ locationId: 401, startDate: '2026-01-06 14:30:00' }] }, null],
-    ['one for another vehicle', { ...made, vehicleId: 304 }, null],
-    ['one prepared on another day', { ...made, statusNotes: 'Prepared by Eli on 1/4/26' }, null],
-    ['one sent to the customer already', { ...made, status: 2 }, null],
-  ])('is found among the customer\'s requests: %s gives %s', (_case, request, id) => {
-    expect(madeRequestId([request as JobRequest], sent)).toBe(id);
   });
 });
 

@@ -4,7 +4,6 @@ import type {
   CatalogQuery,
   Customer,
   CustomerLocation,
-  JobRequest,
   NewJobRequest,
   ServiceRecord,
   Vehicle,
@@ -206,19 +205,6 @@ export function startOf(day: Date, time: TimeOfDay): Date {
 }
 
 /** The new request, in pricing, with the technician's note; `override` lets the backend take it from the wizard. */
-/**
- * The customer's request in pricing that holds what a new request sent: its vehicle, its note and its
- * time at its place; the id of the one an earlier send of it made, or null.
- */
-export function madeRequestId(requests: readonly JobRequest[], sent: NewJobRequest): number | null {
-  const [time] = sent.times ?? [];
-  const made = requests.find((r) =>
-    isRecord(r) && r.status === JOB_REQUEST_STATUS.PRICING && r.userId === sent.userId && Number(r.vehicleId) === Number(sent.vehicleId)
-    && r.statusNotes === sent.statusNotes
-    && (r.times ?? []).some((t) => isRecord(t) && t.startDate === time?.startDate && t.locationId === time?.locationId));
-  return typeof made?.id === 'number' ? made.id : null;
-}
-
 export function newJobRequest(draft: JobWizardDraft, start: Date, firstName: string | undefined, today: Date): NewJobRequest {
   return {
     userId: draft.user?.id,

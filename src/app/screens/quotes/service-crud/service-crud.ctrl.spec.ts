@@ -43,6 +43,7 @@ function setUp(loaded: JobRequest = request(), user: Provider | object = technic
     addJobRequest: vi.fn(async (sent: NewJobRequest) => saveAnswer(5, { ...request({ id: 8301 }), services: sent.services })),
     updateJobRequest: vi.fn(async (sent: JobRequestUpdate) => saveAnswer(sent.status as 2 | 5, sent.jobRequest)),
     claimJob: vi.fn(async () => undefined),
+    getAvailableJobs: vi.fn(async (_query: object): Promise<JobRequest[]> => []),
   };
   const catalog = { getCatalog: vi.fn(async () => [rotation]), getCatalogSearchTags: vi.fn(async () => ({})) };
   const prices = { priceParts: vi.fn(async () => ({ responseCode: 100, parts: [{ price: 30 }] })) };
@@ -85,6 +86,24 @@ describe('the quote editor', () => {
       services: [expect.objectContaining({ serviceCode: 4201, name: 'Tire Rotation' })],
     }));
     expect(nav.go).toHaveBeenCalledWith('app.servicecrud', { jobRequestId: 8301 }, { replace: true });
+  });
+
+  it.each([
+    ['opens the quote an earlier send made, its answer lost', true],
+    ['says it failed when no such quote is found', false],
+  ])('after a failed creation of a new quote %s', async (_case, found) => {
+    const { ctrl, customers, nav } = setUp();
+    await ctrl.enter(params({ userId: 201 }));
+    customers.addJobRequest.mockRejectedValueOnce({ responseCode: 504 });
+    customers.getAvailableJobs.mockImplementationOnce(async () => {
+      const sent = customers.addJobRequest.mock.calls[0][0];
+      return found ? [{ ...request({ id: 8302 }), vehicleId: 301, statusNotes: sent.statusNotes, services: sent.services }] : [];
+    });
+    await addFromCatalog(ctrl);
+    expect(customers.addJobRequest).toHaveBeenCalledTimes(1);
+    expect(customers.getAvailableJobs).toHaveBeenCalledWith({ userId: 201, statuses: [5] });
+    if (found) expect(nav.go).toHaveBeenCalledWith('app.servicecrud', { jobRequestId: 8302 }, { replace: true });
+    else expect([nav.go.mock.calls.length, ctrl.error()]).toEqual([0, true]);
   });
 
   it('preselects the vehicle handed over with a new quote and prices from its catalog', async () => {

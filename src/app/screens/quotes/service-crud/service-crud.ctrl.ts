@@ -7,7 +7,7 @@ import { PricesService } from '../../../core/backend/prices.service';
 import { ProviderService, isProvider } from '../../../core/backend/provider.service';
 import { jobOfId, readJob, recordsIn } from '../../../core/backend/read-job';
 import type {
-  Customer, Job, JobRequest, JobRequestSaveResult, Provider, ServicePart, ServiceRecord, Vehicle,
+  Customer, Job, JobRequest, JobRequestSaveResult, NewJobRequest, Provider, ServicePart, ServiceRecord, Vehicle,
 } from '../../../core/backend/records';
 import { PopupsService } from '../../../core/services/popups.service';
 import { JOB_REQUEST_STATUS, type JobRequestStatus } from '../../../core/settings/constants';
@@ -29,6 +29,7 @@ import {
 import { backOrJob } from '../../../frame/back-or-job';
 import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
 import { CODE, rejectionCode } from '../../../core/backend/codes';
+import { madeRequestId } from '../../../job-kit/made-request';
 
 type Params = ScreenParamsOf<'app.servicecrud'>;
 
@@ -335,13 +336,14 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     const lines = this.services();
     const current = this.requestedQuote();
     const creating = this.mode() === 'newQuote';
+    const created: NewJobRequest = {
+      userId: this.userId() as number, vehicleId: Number(this.quoteData().vehicleId), hasParts: false, services: lines, status,
+      statusNotes: this.preparedBy(),
+    };
     let answer: JobRequestSaveResult;
     try {
       answer = creating
-        ? await this.customers.addJobRequest({
-          userId: this.userId() as number, vehicleId: Number(this.quoteData().vehicleId), hasParts: false, services: lines, status,
-          statusNotes: this.preparedBy(),
-        })
+        ? await this.customers.addJobRequest(created)
         : await this.customers.updateJobRequest({
           jobRequest: { ...(current as JobRequest), services: lines, statusNotes: this.preparedBy(), status },
           status,
@@ -351,7 +353,11 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
       if (!turn.isCurrent()) return;
       // Refused once claimed: an earlier "Create Job" went through, its claim's answer lost.
       if (this.createJob() && !creating && (await this.hasJobOf(current?.id))) return this.claimed();
-      this.load.show('');
+      // Made after all by a send whose answer was lost: the editor opens on that quote, and none is made twice.
+      const made = creating ? await this.madeRequest(created) : null;
+      if (made === null) return this.load.show('');
+      this.emptyQuote();
+      void this.nav.go('app.servicecrud', { jobRequestId: made }, { replace: true });
       return;
     }
     if (!turn.isCurrent()) return;
@@ -406,6 +412,12 @@ export class ServiceCrudCtrl extends ServiceModalState implements QuoteEditorMod
     this.emptyQuote();
     void this.popups.showSavedPopup();
     void toSchedule(this.nav);
+  }
+
+  private async madeRequest(sent: NewJobRequest): Promise<number | null> {
+    const statuses = [...new Set([sent.status, JOB_REQUEST_STATUS.PRICING])];
+    const open = await this.customers.getAvailableJobs({ userId: sent.userId as number, statuses }).catch(() => null);
+    return open ? madeRequestId(recordsIn<JobRequest>(open), sent) : null;
   }
 
   /** The request's job is on the technician's schedule: it was claimed by a send whose answer was lost. */

@@ -13,7 +13,6 @@ import {
   WIZARD_TEXTS,
   dayKey,
   defaultStart,
-  madeRequestId,
   newJobRequest,
   offeredDays,
   readTimeInput,
@@ -21,6 +20,7 @@ import {
   startOf,
 } from '../job-wizard.rules';
 import { CODE, rejectionCode } from '../../../core/backend/codes';
+import { madeRequestId } from '../../../job-kit/made-request';
 
 /** The pull-to-refresh spinner stays this long: there is nothing to fetch. */
 export const REFRESH_SPIN_MS = 1000;
