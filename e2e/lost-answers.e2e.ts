@@ -138,6 +138,44 @@ function wizardRequest() {
   };
 }
 
+/** The new order's first step for job 9003 today at Lone Star's north place, filled in. */
+async function newOrderFilledIn(browser: Browser): Promise<Page> {
+  const page = await opened(browser, '/app/parts/newpartpo', 'form');
+  const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: E2E_TIME_ZONE });
+  await choose(page, 'Select Date', today);
+  await choose(page, 'Select Job', /^9003 - /);
+  await choose(page, 'Select Service', /./);
+  await choose(page, 'Select Vendor', 'Lone Star Auto Parts');
+  await shownPage(page).locator('location-autocomplete.location-address input').fill('12 main');
+  await shownPage(page).locator('[role="option"]', { hasText: '12 MAIN ST AUSTIN TX' }).first().click();
+  await expect.poll(() => shownPage(page).locator('location-autocomplete.location-name input').inputValue()).toBe('Lone Star North');
+  return page;
+}
+
+/** The new order made, and its part typed in and priced on the second step. */
+async function newPartPriced(browser: Browser): Promise<Page> {
+  const page = await newOrderFilledIn(browser);
+  await button(page, 'Next').click();
+  await waitForPath(page, '/app/parts/newpart');
+  await transitionsDone(page);
+  const type = (label: string, text: string) => shownPage(page).locator('ion-input', { hasText: label }).locator('input').fill(text);
+  await type('Part Name', 'Battery hold-down');
+  await type('Part Number', 'HD-12');
+  await type('Cost', '10');
+  await type('Quantity', '2');
+  await button(page, 'Calculate Price').click();
+  await shownPage(page).locator('.total').waitFor();
+  return page;
+}
+
+/** The hold-down is on job 9003 once, and on one order once. */
+async function holdDownStoredOnce(): Promise<void> {
+  const parts = (await jobOf(DEMO_JOB)).services?.flatMap((line) => line.parts ?? []) ?? [];
+  expect(parts.filter((part) => part.partNumber === 'HD-12')).toHaveLength(1);
+  const tables = await sim<{ inventory: { orders: { items: { itemNumber?: string }[] }[] } }>('/tables');
+  expect(tables.inventory.orders.flatMap((order) => order.items).filter((item) => item.itemNumber === 'HD-12')).toHaveLength(1);
+}
+
 const priceBox = (page: Page, name: string) => shownPage(page).locator('.service-boxes ion-checkbox', { hasText: name });
 
 /** Job 9003 of the fixed week, at noon of its day: an hour before its start, so On My Way asks nothing. */
@@ -669,18 +707,7 @@ const SAVES: readonly LostSave[] = [
   },
   {
     name: 'a new purchase order', scenario: 'default', path: '/inventory/newpurchaseorder',
-    open: async (browser) => {
-      const page = await opened(browser, '/app/parts/newpartpo', 'form');
-      const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', timeZone: E2E_TIME_ZONE });
-      await choose(page, 'Select Date', today);
-      await choose(page, 'Select Job', /^9003 - /);
-      await choose(page, 'Select Service', /./);
-      await choose(page, 'Select Vendor', 'Lone Star Auto Parts');
-      await shownPage(page).locator('location-autocomplete.location-address input').fill('12 main');
-      await shownPage(page).locator('[role="option"]', { hasText: '12 MAIN ST AUSTIN TX' }).first().click();
-      await expect.poll(() => shownPage(page).locator('location-autocomplete.location-name input').inputValue()).toBe('Lone Star North');
-      return page;
-    },
+    open: newOrderFilledIn,
     save: (page) => button(page, 'Next').click(),
     // The failed send finds the order it made, and the part goes on it: nothing to send again.
     retry: async () => undefined,
@@ -736,6 +763,29 @@ const SAVES: readonly LostSave[] = [
       const { jobs } = await asTechnician<{ jobs: Job[] }>('/job/getjobs', {}, ENHANCED);
       expect(jobs.filter((job) => job.userId === 201 && job.startDate === wizardRequest().times[0].startDate)).toHaveLength(1);
     },
+  },
+  {
+    name: 'a new part on the job', scenario: 'default', path: '/job/updatejob',
+    open: newPartPriced,
+    save: (page) => button(page, 'Submit').click(),
+    // The retry meets the job changed by the lost save, finds the part on it, and puts it on the order.
+    ends: async (page) => {
+      await waitForPath(page, '/app/parts');
+      await shownPage(page).locator('alert-card.banner-success', { hasText: 'Successfully added Battery hold-down to Purchase Order' }).waitFor();
+    },
+    storedOnce: holdDownStoredOnce,
+  },
+  {
+    name: 'a new part on the order', scenario: 'default', path: '/inventory/updatepurchaseorder',
+    open: newPartPriced,
+    save: (page) => button(page, 'Submit').click(),
+    // The failed order save finds the part on the order, and goes on: nothing to send again.
+    retry: async () => undefined,
+    ends: async (page) => {
+      await waitForPath(page, '/app/parts');
+      await shownPage(page).locator('alert-card.banner-success', { hasText: 'Successfully added Battery hold-down to Purchase Order' }).waitFor();
+    },
+    storedOnce: holdDownStoredOnce,
   },
 ];
 

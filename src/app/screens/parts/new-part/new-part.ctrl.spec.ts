@@ -111,6 +111,16 @@ describe('NewPartCtrl', () => {
     expect(stack.pop).toHaveBeenCalledWith(2);
   });
 
+  it('takes an order save whose answer was lost, but which the order holds, as saved: the item is not put on twice', async () => {
+    const { ctrl, inventory, stack, calls } = setUp({ orderFails: 1 });
+    await pricedPart(ctrl);
+    inventory.findPurchaseOrders.mockResolvedValueOnce({ purchaseOrders: [{ id: 6001, items: [{ partId: 2, itemNumber: 'HD-12' }] }] });
+    await ctrl.submit(stack);
+    expect(calls).toEqual(['updateJob', 'updatePurchaseOrder']);
+    expect(ctrl.error()).toBe(false);
+    expect(stack.pop).toHaveBeenCalledWith(2);
+  });
+
   it('loads a job changed meanwhile again and says so, the typed part kept for another try', async () => {
     const { ctrl, jobs, stack, calls } = setUp();
     await pricedPart(ctrl);
@@ -124,6 +134,20 @@ describe('NewPartCtrl', () => {
     await ctrl.submit(stack);
     expect(calls).toEqual(['updateJob', 'updatePurchaseOrder']);
     expect(jobs.updateJob.mock.calls[1][0].updateDate).toBe('2022-01-11 10:00:00');
+  });
+
+  it('goes on to the order when the job changed meanwhile holds the part sent: its save went through, the answer lost', async () => {
+    const { ctrl, jobs, inventory, stack, calls } = setUp();
+    await pricedPart(ctrl);
+    jobs.updateJob.mockRejectedValueOnce({ responseCode: 210 });
+    const withPart = structuredClone(JOB);
+    withPart.services![0].parts = [...(withPart.services![0].parts ?? []), { id: 2, description: 'Hold-down', partNumber: 'HD-12', quantity: 3 }];
+    jobs.getJobs.mockResolvedValueOnce([withPart]);
+    await ctrl.submit(stack);
+    expect(calls).toEqual(['updatePurchaseOrder']);
+    expect(inventory.updatePurchaseOrder.mock.calls[0][0].items).toEqual([expect.objectContaining({ partId: 2, itemNumber: 'HD-12' })]);
+    expect(ctrl.error()).toBe(false);
+    expect(stack.pop).toHaveBeenCalledWith(2);
   });
 
   it('builds no item when the saved part cannot be found, and says so', async () => {

@@ -17,7 +17,7 @@ import { withBackendMessage } from '../failure-message';
 import { moneyRule } from '../../../widgets/field-errors/field-rules';
 import { isStaleJob, reloadChangedJob } from '../../../job-kit/stale-job';
 import type { JobParams } from '../new-part-po/new-part-po.ctrl';
-import { QUANTITY_MAX, addedPart, itemForPart, priceProblem, toCents, validCost, validQuantity } from './part-form';
+import { QUANTITY_MAX, addedPart, holdsSentPart, itemForPart, priceProblem, toCents, validCost, validQuantity } from './part-form';
 
 export type NewPartParams = ScreenParamsOf<'app.newpart'>;
 
@@ -254,9 +254,8 @@ export class NewPartCtrl {
     try {
       saved = (await this.jobs.updateJob(job)).job;
     } catch (rejection) {
-      if (isStaleJob(rejection)) await reloadChangedJob(this.load, () => this.reloadJob(before.id));
-      else this.fail(withBackendMessage('Failed to add item to job.', rejection));
-      return undefined;
+      saved = await this.afterRefusedSave(rejection, before, serviceId);
+      if (!saved) return undefined;
     }
     if (isRecord(saved)) {
       this.currentJob.set(saved);
@@ -269,6 +268,22 @@ export class NewPartCtrl {
     return item;
   }
 
+  /**
+   * A changed job (210) is loaded again; when it holds the part sent, a save of it went through with its
+   * answer lost, and the job as it now stands goes on to the order. Undefined when there is no way on.
+   */
+  private async afterRefusedSave(rejection: unknown, before: Job, serviceId: number): Promise<Job | undefined> {
+    if (!isStaleJob(rejection)) {
+      this.fail(withBackendMessage('Failed to add item to job.', rejection));
+      return undefined;
+    }
+    await reloadChangedJob(this.load, () => this.reloadJob(before.id));
+    const now = this.currentJob();
+    if (!now || !holdsSentPart(before, now, serviceId, this.partData())) return undefined;
+    this.load.clear();
+    return now;
+  }
+
   private async saveOnOrder(item: InventoryItem): Promise<boolean> {
     const order = this.currentPo();
     if (!order) {
@@ -279,9 +294,17 @@ export class NewPartCtrl {
       await this.inventory.updatePurchaseOrder({ ...copy(order), items: [...(order.items ?? []), item] });
       return true;
     } catch (rejection) {
+      // On the order after all, saved by a send whose answer was lost: not put on it twice.
+      if (await this.orderHolds(order.id, item)) return true;
       this.fail(withBackendMessage('Failed to update purchase order!', rejection));
       return false;
     }
+  }
+
+  private async orderHolds(orderId: number, item: InventoryItem): Promise<boolean> {
+    const answer = await this.inventory.findPurchaseOrders({ purchaseOrderId: orderId }).catch(() => null);
+    const items = answer?.purchaseOrders?.[0]?.items;
+    return item.partId !== undefined && Array.isArray(items) && items.some((held: InventoryItem | null) => held?.partId === item.partId);
   }
 
   fail(text: string): void {

@@ -60,6 +60,12 @@ export function addedPart(before: Job | null | undefined, saved: Job | null | un
   return added.length === 1 ? added[0] : null;
 }
 
+/** The part added to the line since `before` is the one sent (its name and number): a save of it went through. */
+export function holdsSentPart(before: Job | null | undefined, now: Job | null | undefined, serviceId: number, sent: ServicePart): boolean {
+  const part = addedPart(before, now, serviceId);
+  return part !== null && part.description === sent.description && part.partNumber === sent.partNumber;
+}
+
 /** The purchase-order line for a saved part; unchosen type and quality are new and aftermarket. */
 export function itemForPart(part: ServicePart, assignedTo: number | undefined, now: number): InventoryItem {
   return {
