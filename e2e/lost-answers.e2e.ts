@@ -188,6 +188,15 @@ async function answerQuestions(page: Page): Promise<void> {
   await shownPage(page).locator('.continue-button', { hasText: 'Finish' }).click();
 }
 
+/** Closed from the failure popup, the questions opened again and answered again. */
+async function answerQuestionsAgain(page: Page): Promise<void> {
+  await page.locator('ion-alert.answers-failed button', { hasText: 'Close' }).click();
+  await waitForPath(page, '/app/schedule');
+  await page.goto(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`);
+  await shownPage(page).locator('.question-text').waitFor();
+  await answerQuestions(page);
+}
+
 const SAVES: readonly LostSave[] = [
   {
     name: 'On My Way', scenario: 'schedule-fixed-week', path: '/job/updatejobstatus',
@@ -278,14 +287,7 @@ const SAVES: readonly LostSave[] = [
       return opened(browser, `/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`, '.question-text');
     },
     save: answerQuestions,
-    // Closed from the failure popup, the questions opened again and answered again.
-    retry: async (page) => {
-      await page.locator('ion-alert.answers-failed button', { hasText: 'Close' }).click();
-      await waitForPath(page, '/app/schedule');
-      await page.goto(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`);
-      await shownPage(page).locator('.question-text').waitFor();
-      await answerQuestions(page);
-    },
+    retry: answerQuestionsAgain,
     ends: (page) => waitForPath(page, '/app/schedule'),
     storedOnce: async () => {
       const { notes } = await asTechnician<{ notes: string }>('/job/getjobnotes', { jobId: POST_JOB.DIAGNOSTIC });
@@ -684,14 +686,7 @@ const SAVES: readonly LostSave[] = [
       return opened(browser, `/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`, '.question-text');
     },
     save: answerQuestions,
-    // Closed from the failure popup, the questions opened again and answered again.
-    retry: async (page) => {
-      await page.locator('ion-alert.answers-failed button', { hasText: 'Close' }).click();
-      await waitForPath(page, '/app/schedule');
-      await page.goto(`/app/postjobquestions/${POST_JOB.DIAGNOSTIC}`);
-      await shownPage(page).locator('.question-text').waitFor();
-      await answerQuestions(page);
-    },
+    retry: answerQuestionsAgain,
     // Answered already: the backend says so, and Close leads on to the schedule.
     ends: async (page) => {
       const popup = page.locator('ion-alert.answers-failed', { hasText: 'This job has been rated already' });
